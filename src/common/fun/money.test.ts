@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import { add, div, fixed2, fromCents, mul, round, round2, sub, toAmount, toCents } from './money'
+
+const NON_NUMERIC = [NaN, Infinity, -Infinity, '', '   ', 'abc', '12.5元', '1,000', null, undefined]
+
+describe('toAmount', () => {
+  it.each([
+    [12.5, 12.5],
+    [' 12.50 ', 12.5],
+    ['-3', -3],
+    ['+.5', 0.5],
+    ['1e3', 1000],
+    ['007', 7],
+  ])('%j reads as %s', (value, amount) => {
+    expect(toAmount(value)).toBe(amount)
+  })
+
+  it.each(NON_NUMERIC)('%j reads as 0', (value) => {
+    expect(toAmount(value)).toBe(0)
+  })
+})
+
+describe('arithmetic is exact on the decimals as written', () => {
+  it.each([
+    ['0.1 + 0.2', add(0.1, 0.2), 0.3],
+    ['texts and numbers', add('0.1', 0.2, '0.3'), 0.6],
+    ['a hundred cents', add(...Array<number>(100).fill(0.01)), 1],
+    ['no terms', add(), 0],
+    ['non-numeric terms', add(1.1, 'abc', null, NaN, 2.2), 3.3],
+    ['0.3 − 0.1', sub(0.3, 0.1), 0.2],
+    ['below zero', sub(1, '1.1'), -0.1],
+    ['negative minus negative', sub(-0.1, -0.3), 0.2],
+    ['1.1 × 3', mul(1.1, 3), 3.3],
+    ['price × count', mul('19.9', 3), 59.7],
+    ['three factors', mul(0.1, 0.2, 10), 0.2],
+    ['negative factor', mul(-0.07, 100), -7],
+    ['non-numeric factor', mul(5, 'abc'), 0],
+    ['0.3 ÷ 0.1', div(0.3, 0.1), 3],
+    ['discount figure', div(6.9, 23), 0.3],
+    ['divisor 0', div(1, 0), 0],
+    ['non-numeric divisor', div(1, ''), 0],
+  ])('%s', (_case, result, expected) => {
+    expect(result).toBe(expected)
+  })
+})
+
+describe('rounding goes to the nearest, halves toward positive infinity', () => {
+  it.each([
+    [1.005, 1.01],
+    [2.675, 2.68],
+    [1.015, 1.02],
+    [0.125, 0.13],
+    [-0.125, -0.12],
+    [-1.005, -1],
+    [-1.006, -1.01],
+    ['12.345', 12.35],
+    [2.5, 2.5],
+    [div(10, 3), 3.33],
+    [-0.001, 0],
+  ])('round2(%j) is %s', (value, expected) => {
+    expect(round2(value)).toBe(expected)
+  })
+
+  it.each(NON_NUMERIC)('round2(%j) is 0', (value) => {
+    expect(round2(value)).toBe(0)
+  })
+
+  it.each([
+    [0.25, 1, 0.3],
+    [-0.25, 1, -0.2],
+    [2.5, 0, 3],
+    [-2.5, 0, -2],
+    [1.23456, 4, 1.2346],
+  ])('round(%s, %i) is %s', (value, places, expected) => {
+    expect(round(value, places)).toBe(expected)
+  })
+})
+
+describe('cents', () => {
+  it.each([
+    [19.99, 1999],
+    ['0.1', 10],
+    [12.345, 1235],
+    [-12.345, -1234],
+    [-0.004, 0],
+    ['abc', 0],
+  ])('toCents(%j) is %s', (value, cents) => {
+    expect(toCents(value)).toBe(cents)
+  })
+
+  it.each([
+    [1999, 19.99],
+    ['5', 0.05],
+    [-1, -0.01],
+    ['abc', 0],
+  ])('fromCents(%j) is %s', (cents, amount) => {
+    expect(fromCents(cents)).toBe(amount)
+  })
+
+  it('round-trips every cent amount up to 100 yuan', () => {
+    for (let cents = 0; cents <= 10000; cents++) {
+      expect(toCents(fromCents(cents))).toBe(cents)
+    }
+  })
+})
+
+describe('fixed2', () => {
+  it.each([
+    [2.5, '2.50'],
+    [0.1 + 0.2, '0.30'],
+    [1.005, '1.01'],
+    [-3.456, '-3.46'],
+    [-0.001, '0.00'],
+    ['88', '88.00'],
+    [1e21, '1000000000000000000000.00'],
+    ['abc', '0.00'],
+    [null, '0.00'],
+    [NaN, '0.00'],
+  ])('%j gives %s', (value, text) => {
+    expect(fixed2(value)).toBe(text)
+  })
+})

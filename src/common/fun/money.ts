@@ -1,0 +1,80 @@
+// Amount arithmetic for every page that computes money on the phone. Binary floats show 0.1 + 0.2 as
+// 0.30000000000000004 and round 1.005 down, so each step here runs on decimals and only the result
+// becomes a number again. Amounts arrive as numbers or as the server's texts; anything that does not
+// read as a number counts as 0, so a missing field never turns a total into NaN.
+
+import Decimal from 'decimal.js'
+
+// Our own constructor, so neither these rules nor another module's library settings leak across.
+// Halves go toward positive infinity: the rounding the app has always shown (−0.125 gives −0.12).
+const Dec = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_CEIL })
+
+export type AmountInput = number | string | null | undefined
+
+const NUMERIC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
+
+function dec(value: AmountInput): Decimal {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Dec(value) : new Dec(0)
+  if (typeof value === 'string') {
+    const text = value.trim()
+    return NUMERIC_TEXT.test(text) ? new Dec(text) : new Dec(0)
+  }
+  return new Dec(0)
+}
+
+// -0 would print as "-0.00" and compare oddly in templates.
+function plain(d: Decimal): number {
+  return d.isZero() ? 0 : d.toNumber()
+}
+
+/** The value as a number: a finite number or numeric text as it reads, anything else 0. */
+export function toAmount(value: AmountInput): number {
+  return plain(dec(value))
+}
+
+/** Exact sum of all values; non-numeric values count 0. */
+export function add(...values: AmountInput[]): number {
+  return plain(values.reduce<Decimal>((sum, v) => sum.plus(dec(v)), new Dec(0)))
+}
+
+/** Exact difference a − b; non-numeric values count 0. */
+export function sub(a: AmountInput, b: AmountInput): number {
+  return plain(dec(a).minus(dec(b)))
+}
+
+/** Exact product of all values; non-numeric values count 0. */
+export function mul(a: AmountInput, b: AmountInput, ...rest: AmountInput[]): number {
+  return plain(rest.reduce<Decimal>((product, v) => product.times(dec(v)), dec(a).times(dec(b))))
+}
+
+/** Quotient a ÷ b to 40 significant digits; non-numeric values count 0, and a divisor of 0 gives 0. */
+export function div(a: AmountInput, b: AmountInput): number {
+  const divisor = dec(b)
+  return divisor.isZero() ? 0 : plain(dec(a).dividedBy(divisor))
+}
+
+/** The value rounded to `places` decimals (default 2), halves toward positive infinity; non-numeric gives 0. */
+export function round(value: AmountInput, places = 2): number {
+  return plain(dec(value).toDecimalPlaces(places))
+}
+
+/** The value rounded to two decimals, halves toward positive infinity (1.005 → 1.01); non-numeric gives 0. */
+export function round2(value: AmountInput): number {
+  return round(value, 2)
+}
+
+/** The amount in whole cents, halves toward positive infinity (12.345 → 1235); non-numeric gives 0. */
+export function toCents(value: AmountInput): number {
+  return plain(dec(value).times(100).toDecimalPlaces(0))
+}
+
+/** Whole cents back as an amount in yuan (1235 → 12.35); non-numeric gives 0. */
+export function fromCents(cents: AmountInput): number {
+  return plain(dec(cents).dividedBy(100))
+}
+
+/** The amount as text with exactly two decimals ("12.50"), rounded as `round2`; non-numeric gives "0.00". */
+export function fixed2(value: AmountInput): string {
+  const rounded = dec(value).toDecimalPlaces(2)
+  return (rounded.isZero() ? new Dec(0) : rounded).toFixed(2)
+}

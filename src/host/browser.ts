@@ -1,0 +1,298 @@
+import type {
+  ChooseImageOptions,
+  ChooseImageResult,
+  DeviceDriver,
+  Drivers,
+  HttpDriver,
+  Position,
+  SocketDriver,
+  SocketTask,
+  SpeechDriver,
+  StorageDriver,
+  SystemInfo,
+  WindowDriver,
+} from './types'
+import { wgs84ToGcj02 } from './geo'
+
+// The drivers of a real browser. This file is the one place that touches the browser's own APIs.
+
+const storage: StorageDriver = {
+  get: (key) => {
+    try {
+      return window.localStorage.getItem(key)
+    } catch {
+      return null
+    }
+  },
+  set: (key, value) => window.localStorage.setItem(key, value),
+  remove: (key) => window.localStorage.removeItem(key),
+  clear: () => window.localStorage.clear(),
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+async function withTimeout<T>(ms: number, kind: string, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), ms)
+  try {
+    return await run(ctrl.signal)
+  } catch {
+    throw { errMsg: ctrl.signal.aborted ? `${kind}:fail timeout` : `${kind}:fail` }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const http: HttpDriver = {
+  request: (opts) =>
+    withTimeout(opts.timeout, 'request', async (signal) => {
+      const res = await fetch(opts.url, { method: opts.method, headers: opts.header, body: opts.body, signal })
+      return { statusCode: res.status, text: await res.text(), header: headersOf(res) }
+    }),
+  upload: (opts) =>
+    withTimeout(opts.timeout, 'uploadFile', async (signal) => {
+      const blob = await (await fetch(opts.filePath)).blob()
+      const form = new FormData()
+      for (const [k, v] of Object.entries(opts.formData)) form.append(k, v)
+      const type = blob.type.split('/')[1] || 'png'
+      form.append(opts.name, blob, `image.${type.replace(/[^a-z0-9]/gi, '')}`)
+      const res = await fetch(opts.url, { method: 'POST', headers: opts.header, body: form, signal })
+      return { statusCode: res.status, data: await res.text() }
+    }),
+}
+
+function socketUrl(url: string): string {
+  const abs = new URL(url, window.location.href)
+  if (abs.protocol === 'http:') abs.protocol = 'ws:'
+  if (abs.protocol === 'https:') abs.protocol = 'wss:'
+  return abs.toString()
+}
+
+const socket: SocketDriver = {
+  connect(url) {
+    const open: Array<() => void> = []
+    const message: Array<(f: { data: string }) => void> = []
+    const close: Array<(e: { code: number; reason: string }) => void> = []
+    const error: Array<(e: { errMsg: string }) => void> = []
+    let ws: WebSocket | null = null
+    try {
+      ws = new WebSocket(socketUrl(url))
+    } catch {
+      queueMicrotask(() => {
+        error.forEach((fn) => fn({ errMsg: 'connectSocket:fail' }))
+        close.forEach((fn) => fn({ code: 1006, reason: 'connect failed' }))
+      })
+    }
+    if (ws) {
+      ws.onopen = () => open.forEach((fn) => fn())
+      ws.onmessage = (e) => message.forEach((fn) => fn({ data: typeof e.data === 'string' ? e.data : '' }))
+      ws.onerror = () => error.forEach((fn) => fn({ errMsg: 'socket error' }))
+      ws.onclose = (e) => close.forEach((fn) => fn({ code: e.code, reason: e.reason }))
+    }
+    const task: SocketTask = {
+      onOpen: (fn) => open.push(fn),
+      onMessage: (fn) => message.push(fn),
+      onClose: (fn) => close.push(fn),
+      onError: (fn) => error.push(fn),
+      send: ({ data }) => {
+        if (ws?.readyState === WebSocket.OPEN) ws.send(data)
+      },
+      close: (opts) => ws?.close(opts?.code ?? 1000, opts?.reason),
+    }
+    return task
+  },
+}
+
+function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    document.body.appendChild(input)
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? [])
+      done()
+      if (files.length) resolve(files)
+      else reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    input.click()
+  })
+}
+
+async function chooseImage(opts: ChooseImageOptions): Promise<ChooseImageResult> {
+  const count = Math.max(1, opts.count ?? 9)
+  const cameraOnly = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
+  const files = (await pickFiles('image/*', count > 1, cameraOnly)).slice(0, count)
+  const tempFiles = files.map((f) => ({ path: URL.createObjectURL(f), size: f.size }))
+  return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
+    img.src = src
+  })
+}
+
+async function scanCode(): Promise<string> {
+  const [file] = await pickFiles('image/*', false, true).catch(() => {
+    throw { errMsg: 'scanCode:fail cancel' }
+  })
+  const url = URL.createObjectURL(file)
+  try {
+    const img = await loadImage(url)
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const g = canvas.getContext('2d')
+    if (!g) throw { errMsg: 'scanCode:fail' }
+    g.drawImage(img, 0, 0)
+    const pixels = g.getImageData(0, 0, canvas.width, canvas.height)
+    const { default: jsQR } = await import('jsqr')
+    const code = jsQR(pixels.data, pixels.width, pixels.height)
+    if (!code) throw { errMsg: 'scanCode:fail no code' }
+    return code.data
+  } finally {
+    URL.revokeObjectURL(url)
+  }
+}
+
+function getLocation(): Promise<Position> {
+  return new Promise((resolve, reject) => {
+    if (!navigator.geolocation) {
+      reject({ errMsg: 'getLocation:fail not supported' })
+      return
+    }
+    navigator.geolocation.getCurrentPosition(
+      (p) => resolve(wgs84ToGcj02(p.coords.longitude, p.coords.latitude)),
+      (e) => reject({ errMsg: `getLocation:fail ${e.message}` }),
+      { enableHighAccuracy: true, timeout: 15000 },
+    )
+  })
+}
+
+const speech: SpeechDriver = {
+  engines: () =>
+    typeof speechSynthesis === 'undefined'
+      ? []
+      : speechSynthesis.getVoices().map((v) => ({ label: v.name, name: v.voiceURI })),
+  init: () => (typeof speechSynthesis === 'undefined' ? -1 : 0),
+  speak(text) {
+    if (typeof speechSynthesis === 'undefined') return
+    const u = new SpeechSynthesisUtterance(text)
+    u.lang = 'zh-CN'
+    speechSynthesis.speak(u)
+  },
+}
+
+function viewport(): { width: number; height: number } {
+  return { width: Math.min(window.innerWidth, 430), height: window.innerHeight }
+}
+
+function systemInfo(): SystemInfo {
+  const { width, height } = viewport()
+  const ua = navigator.userAgent
+  const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
+  return {
+    statusBarHeight: 0,
+    windowHeight: height,
+    windowWidth: width,
+    screenHeight: window.screen?.height || height,
+    screenWidth: window.screen?.width || width,
+    pixelRatio: window.devicePixelRatio || 1,
+    platform,
+    model: platform === 'web' ? 'browser' : platform,
+    system: navigator.platform || '',
+    brand: '',
+    safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+  }
+}
+
+const device: DeviceDriver = {
+  systemInfo,
+  chooseImage,
+  imageSize: async (src) => {
+    const img = await loadImage(src)
+    return { width: img.naturalWidth, height: img.naturalHeight }
+  },
+  async saveImage(dataUrl) {
+    const a = document.createElement('a')
+    a.href = dataUrl
+    a.download = `velora-${Date.now()}.png`
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+  },
+  scanCode,
+  getLocation,
+  async chooseLocation() {
+    const p = await getLocation()
+    return { ...p, name: '', address: '' }
+  },
+  openLocation({ latitude, longitude, name }) {
+    const q = new URLSearchParams({ position: `${longitude},${latitude}`, name: name ?? '', coordinate: 'gaode' })
+    window.open(`https://uri.amap.com/marker?${q.toString()}`, '_blank', 'noopener')
+  },
+  makePhoneCall(phoneNumber) {
+    const digits = String(phoneNumber).replace(/[^\d+-]/g, '')
+    if (digits) window.location.href = `tel:${digits}`
+  },
+  async setClipboard(text) {
+    await navigator.clipboard.writeText(text)
+  },
+  openURL(url) {
+    window.open(url, '_blank', 'noopener')
+    return true
+  },
+  // A browser asks for camera or position itself when a page first uses them.
+  requestPermission: async () => 1,
+  speech,
+  async share(card) {
+    if (!navigator.share) throw { errMsg: 'share:fail not supported' }
+    await navigator.share(card)
+  },
+}
+
+const BASE = { velora: 'base' }
+const TOP = { velora: 'top' }
+
+function createWindowDriver(): WindowDriver {
+  // The history holds two entries of the app: the browser's back button steps from the top one to the
+  // base one, which the host turns into one back of its own and then steps forward again.
+  const start = window.location.hash
+  window.history.replaceState(BASE, '', start || '#/')
+  window.history.pushState(TOP, '', start || '#/')
+  return {
+    currentHash: () => start,
+    replace: (hash) => window.history.replaceState(TOP, '', hash || '#/'),
+    push: (hash) => window.history.pushState(TOP, '', hash || '#/'),
+    onPopState(fn) {
+      window.addEventListener('popstate', (e) => {
+        const state = e.state as { velora?: string } | null
+        if (state?.velora === 'base') fn()
+      })
+    },
+    onVisibilityChange(fn) {
+      document.addEventListener('visibilitychange', () => fn(document.visibilityState === 'visible'))
+    },
+    viewport,
+  }
+}
+
+export function browserDrivers(): Drivers {
+  return { storage, http, socket, device, window: createWindowDriver() }
+}

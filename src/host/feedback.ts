@@ -1,0 +1,179 @@
+import { reactive } from 'vue'
+import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastIcon, ToastOptions } from './types'
+
+// Toasts, the loading indicator, modals, the action sheet, the picture preview and the permission
+// explanation. The state is drawn by HostOverlay.vue; tests read it through the harness.
+
+export interface Indicator {
+  id: number
+  kind: 'toast' | 'loading'
+  title: string
+  icon: ToastIcon
+  mask: boolean
+}
+
+export interface PendingModal {
+  id: number
+  title: string
+  content: string
+  showCancel: boolean
+  confirmText: string
+  cancelText: string
+  confirmColor: string
+  cancelColor: string
+  resolve: (res: ModalResult) => void
+}
+
+export interface PendingSheet {
+  itemList: string[]
+  itemColor: string
+  resolve: (tapIndex: number | null) => void
+}
+
+export type FeedbackEvent =
+  | { type: 'toast'; title: string; icon: ToastIcon; duration: number; mask: boolean }
+  | { type: 'loading'; title: string; mask: boolean }
+  | { type: 'hideLoading' }
+  | { type: 'hideToast' }
+  | { type: 'modal'; title: string; content: string; showCancel: boolean; confirmText: string; cancelText: string }
+  | { type: 'actionSheet'; itemList: string[] }
+  | { type: 'preview'; urls: string[]; current: number }
+
+export const feedbackState = reactive({
+  indicator: null as Indicator | null,
+  modals: [] as PendingModal[],
+  sheet: null as PendingSheet | null,
+  preview: null as { urls: string[]; current: number } | null,
+  overlay: null as { id: string; title: string; text: string } | null,
+})
+
+let recorder: ((e: FeedbackEvent) => void) | null = null
+/** The test harness listens to every feedback call through this. */
+export function setFeedbackRecorder(fn: ((e: FeedbackEvent) => void) | null): void {
+  recorder = fn
+}
+
+let seq = 0
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+export const DEFAULT_TOAST_DURATION = 1500
+
+export function showToast(opts: ToastOptions): void {
+  const icon = opts.icon ?? 'success'
+  const duration = opts.duration ?? DEFAULT_TOAST_DURATION
+  const mask = opts.mask ?? false
+  const title = opts.title == null ? '' : String(opts.title)
+  clearTimeout(toastTimer)
+  const id = ++seq
+  feedbackState.indicator = { id, kind: 'toast', title, icon, mask }
+  recorder?.({ type: 'toast', title, icon, duration, mask })
+  toastTimer = setTimeout(() => {
+    if (feedbackState.indicator?.id === id) feedbackState.indicator = null
+  }, duration)
+  opts.success?.()
+}
+
+export function hideToast(): void {
+  if (feedbackState.indicator?.kind === 'toast') feedbackState.indicator = null
+  recorder?.({ type: 'hideToast' })
+}
+
+/** The app has one indicator: a later toast takes its place, and the first hide closes it for everyone. */
+export function showLoading(opts: LoadingOptions = {}): void {
+  clearTimeout(toastTimer)
+  const title = opts.title ?? ''
+  const mask = opts.mask ?? false
+  feedbackState.indicator = { id: ++seq, kind: 'loading', title, icon: 'loading', mask }
+  recorder?.({ type: 'loading', title, mask })
+}
+
+export function hideLoading(): void {
+  if (feedbackState.indicator?.kind === 'loading') feedbackState.indicator = null
+  recorder?.({ type: 'hideLoading' })
+}
+
+/** Modals are shown one at a time, in the order they were asked for. */
+export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const modal: PendingModal = {
+      id: ++seq,
+      title: opts.title ?? '',
+      content: opts.content ?? '',
+      showCancel: opts.showCancel ?? true,
+      confirmText: opts.confirmText ?? '确定',
+      cancelText: opts.cancelText ?? '取消',
+      confirmColor: opts.confirmColor ?? '#e4393c',
+      cancelColor: opts.cancelColor ?? '#333333',
+      resolve: (res) => {
+        feedbackState.modals = feedbackState.modals.filter((m) => m.id !== modal.id)
+        opts.success?.(res)
+        resolve(res)
+      },
+    }
+    feedbackState.modals.push(modal)
+    const { title, content, showCancel, confirmText, cancelText } = modal
+    recorder?.({ type: 'modal', title, content, showCancel, confirmText, cancelText })
+  })
+}
+
+/** Answers the modal in front: the overlay's buttons and the test harness both come here. */
+export function answerModal(confirm: boolean): boolean {
+  const modal = feedbackState.modals[0]
+  if (!modal) return false
+  modal.resolve({ confirm, cancel: !confirm })
+  return true
+}
+
+/** Resolves the tapped index; a cancel reports through `fail` and resolves null. */
+export function showActionSheet(opts: ActionSheetOptions): Promise<number | null> {
+  return new Promise((resolve) => {
+    feedbackState.sheet = {
+      itemList: opts.itemList,
+      itemColor: opts.itemColor ?? '#333333',
+      resolve: (tapIndex) => {
+        feedbackState.sheet = null
+        if (tapIndex === null) opts.fail?.({ errMsg: 'showActionSheet:fail cancel' })
+        else opts.success?.({ tapIndex })
+        resolve(tapIndex)
+      },
+    }
+    recorder?.({ type: 'actionSheet', itemList: opts.itemList })
+  })
+}
+
+export function answerActionSheet(tapIndex: number | null): boolean {
+  if (!feedbackState.sheet) return false
+  feedbackState.sheet.resolve(tapIndex)
+  return true
+}
+
+export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+  const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
+  if (urls.length === 0) return
+  const current =
+    typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(String(opts.current ?? '')))
+  feedbackState.preview = { urls, current }
+  recorder?.({ type: 'preview', urls, current })
+}
+
+export function closePreview(): void {
+  feedbackState.preview = null
+}
+
+/** An explanation card over the screen while a permission is asked for. */
+export function showNativeOverlay(overlay: { id: string; title: string; text: string }): void {
+  feedbackState.overlay = overlay
+}
+
+export function closeNativeOverlay(id: string): void {
+  if (feedbackState.overlay?.id === id) feedbackState.overlay = null
+}
+
+export function resetFeedback(): void {
+  clearTimeout(toastTimer)
+  feedbackState.indicator = null
+  feedbackState.modals = []
+  feedbackState.sheet = null
+  feedbackState.preview = null
+  feedbackState.overlay = null
+}

@@ -1,0 +1,72 @@
+// The page host: our stand-in for the phone platform. Pages and shared modules ask it, never the browser.
+export * from './types'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReady,
+  onReachBottom,
+  onPullDownRefresh,
+  onPageScroll,
+  onBackPress,
+  onShareAppMessage,
+  useShareOrderId,
+  type BackPressEvent,
+  type ShareEvent,
+  type ShareCard,
+} from './lifecycle'
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  sharePage,
+  parseQuery,
+  resolveUrl,
+  type RouteDef,
+  type PageLoader,
+} from './navigation'
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, removeStorage } from './storage'
+export {
+  showToast,
+  hideToast,
+  showModal,
+  showLoading,
+  hideLoading,
+  showActionSheet,
+  previewImage,
+  showNativeOverlay,
+  closeNativeOverlay,
+} from './feedback'
+export { request, uploadFile, connectSocket } from './network'
+export {
+  getSystemInfoSync,
+  getSystemInfo,
+  chooseImage,
+  getImageInfo,
+  saveImageToPhotosAlbum,
+  scanCode,
+  getLocation,
+  chooseLocation,
+  openLocation,
+  makePhoneCall,
+  setClipboardData,
+  openURL,
+  requestPermission,
+  tts,
+  decodeBase64,
+} from './device'
+export {
+  getProvider,
+  wxLogin,
+  launchMiniProgram,
+  shareToWeChat,
+  shareWithSystem,
+  getMenuButtonBoundingClientRect,
+} from './wechat'
+export { startHost } from './start'

@@ -1,0 +1,230 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { createHarness, cleanupHarness } from '@/testing/harness'
+import {
+  navigateBack,
+  navigateTo,
+  onBackPress,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  onReady,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  resolveUrl,
+  parseQuery,
+} from '@/host'
+
+afterEach(cleanupHarness)
+
+const events: string[] = []
+
+/** A page that writes its lifecycle into `events` and shows its query. */
+function probe(name: string, opts: { intercept?: (from: string) => boolean } = {}) {
+  return defineComponent({
+    setup() {
+      const q = ref<Record<string, string>>({})
+      onLoad((query) => {
+        q.value = query
+        events.push(`${name}:load`)
+      })
+      onShow(() => events.push(`${name}:show`))
+      onReady(() => events.push(`${name}:ready`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      if (opts.intercept) onBackPress((e) => opts.intercept?.(e.from))
+      return () => h('div', [h('span', name), h('pre', { class: 'query' }, JSON.stringify(q.value))])
+    },
+  })
+}
+
+const A = 'page_order/index'
+const B = 'page_order/money/paySuccess'
+const TAB = 'pages/tabbar/index/index'
+const TAB2 = 'pages/tabbar/user/index'
+
+async function harness(extra: Record<string, ReturnType<typeof probe>> = {}) {
+  events.length = 0
+  return createHarness({
+    pages: { [A]: probe('A'), [B]: probe('B'), [TAB]: probe('T1'), [TAB2]: probe('T2'), 'page_order/orderDetails': probe('D'), ...extra },
+  })
+}
+
+describe('address resolution', () => {
+  it.each([
+    ['/page_user/login', 'page_order/index', 'page_user/login'],
+    ['page_user/login', 'page_order/index', 'page_user/login'],
+    ['./money/paySuccess', 'page_order/index', 'page_order/money/paySuccess'],
+    ['../index', 'page_order/money/pay', 'page_order/index'],
+    ['./pay', 'page_order/money/paySuccess', 'page_order/money/pay'],
+  ])('%s from %s is %s', (url, from, route) => {
+    expect(resolveUrl(url, from).route).toBe(route)
+  })
+
+  it('decodes each value exactly once, so "&", "#", "%" and JSON arrive whole', () => {
+    const record = { a: 'x&y=1#z', b: '100%', c: [1, { d: '中文' }] }
+    const search = `info=${encodeURIComponent(JSON.stringify(record))}&p=${encodeURIComponent('50%25')}&e=&bad=%E4`
+    const q = parseQuery(search)
+    expect(JSON.parse(q.info)).toEqual(record)
+    expect(q.p).toBe('50%25')
+    expect(q.e).toBe('')
+    expect(q.bad).toBe('%E4')
+  })
+})
+
+describe('navigation stack', () => {
+  it('runs load before show and ready, hides the covered page and unloads a popped one', async () => {
+    const t = await harness()
+    await t.open(A)
+    await t.push(`/${B}?orderId=${encodeURIComponent('12&3')}`)
+    expect(t.text()).toContain('"orderId":"12&3"')
+    await navigateBack({})
+    await t.flush()
+    expect(events).toEqual(['A:load', 'A:show', 'A:ready', 'A:hide', 'B:load', 'B:show', 'B:ready', 'B:unload', 'A:show'])
+    expect(t.stack()).toEqual([A])
+  })
+
+  it('refuses unknown routes and pushes or redirects to tab pages', async () => {
+    const t = await harness()
+    await t.open(A)
+    const results = await Promise.all([
+      navigateTo({ url: '/page_nowhere/x' }),
+      navigateTo({ url: `/${TAB}` }),
+      redirectTo({ url: `/${TAB}` }),
+      switchTab({ url: `/${A}` }),
+      navigateTo({ url: '/page_user/voiceSet' }), // in the table, but no page file yet
+    ])
+    expect(results.map((r) => r.ok)).toEqual([false, false, false, false, false])
+    expect(t.stack()).toEqual([A])
+  })
+
+  it('calls success and fail callbacks', async () => {
+    const t = await harness()
+    await t.open(A)
+    const seen: string[] = []
+    await navigateTo({ url: `./money/paySuccess`, success: () => seen.push('ok'), complete: () => seen.push('done') })
+    await navigateTo({ url: '/nowhere', fail: (e) => seen.push(e.errMsg) })
+    expect(t.route()).toBe(B)
+    expect(seen).toEqual(['ok', 'done', 'navigateTo:fail page "nowhere" is not found'])
+  })
+
+  it('keeps tab pages alive across switches and closes pushed pages', async () => {
+    const t = await harness()
+    await t.open(TAB)
+    await t.push(`/${A}`)
+    await switchTab({ url: `/${TAB2}` })
+    await switchTab({ url: `/${TAB}` })
+    await t.flush()
+    expect(t.stack()).toEqual([TAB])
+    expect(events.filter((e) => e.startsWith('T1:load'))).toHaveLength(1)
+    expect(events).toContain('A:unload')
+    expect(events.slice(-2)).toEqual(['T2:hide', 'T1:show'])
+  })
+
+  it('a redirect from a tab page covers it and the tab stays alive below', async () => {
+    const t = await harness()
+    await t.open(TAB)
+    await redirectTo({ url: `/${A}` })
+    await t.flush()
+    expect(t.stack()).toEqual([TAB, A])
+    expect(events).not.toContain('T1:unload')
+    await redirectTo({ url: `/${B}` })
+    await t.flush()
+    expect(t.stack()).toEqual([TAB, B])
+    expect(events).toContain('A:unload')
+  })
+
+  it('relaunch closes every page, tabs included', async () => {
+    const t = await harness()
+    await t.open(TAB)
+    await t.push(`/${A}`)
+    let succeeded = false
+    await reLaunch({ url: `/${B}`, success: () => (succeeded = true) })
+    await t.flush()
+    expect(succeeded).toBe(true)
+    expect(t.stack()).toEqual([B])
+    expect(events).toEqual(expect.arrayContaining(['A:unload', 'T1:unload']))
+  })
+
+  it('back by a delta stops at the bottom page', async () => {
+    const t = await harness()
+    await t.open(A)
+    await t.push(`/${B}`)
+    await t.push('/page_order/orderDetails')
+    await navigateBack({ delta: 5 })
+    await t.flush()
+    expect(t.stack()).toEqual([A])
+    const res = await navigateBack({})
+    expect(res.ok).toBe(false)
+  })
+
+  it('onBackPress takes over the back key while a back the page starts itself passes through', async () => {
+    const froms: string[] = []
+    const t = await harness({
+      [B]: probe('B', {
+        intercept: (from) => {
+          froms.push(from)
+          if (from === 'backbutton') void switchTab({ url: `/${TAB2}` })
+          return from === 'backbutton'
+        },
+      }),
+    })
+    await t.open(A)
+    await t.push(`/${B}`)
+    await t.back()
+    expect(t.stack()).toEqual([TAB2])
+
+    await t.open(A)
+    await t.push(`/${B}`)
+    await navigateBack({})
+    await t.flush()
+    expect(t.stack()).toEqual([A])
+    expect(froms).toEqual(['backbutton', 'navigateBack'])
+  })
+})
+
+describe('address bar', () => {
+  it('shows the page in view and follows the browser back button', async () => {
+    const t = await harness()
+    await t.open(A)
+    expect(t.drivers.window.hash).toBe(`#/${A}`)
+    await t.push(`/${B}?type=1&shopName=${encodeURIComponent('店 & 铺')}`)
+    expect(t.drivers.window.hash).toBe(`#/${B}?type=1&shopName=${encodeURIComponent('店 & 铺')}`)
+    await t.back()
+    expect(t.route()).toBe(A)
+    expect(t.drivers.window.hash).toBe(`#/${A}`)
+  })
+
+  it('a back on a tab page or the launch page leaves the app', async () => {
+    const t = await harness()
+    await t.open(TAB)
+    await t.back()
+    expect(t.stack()).toEqual([TAB])
+    expect(events).not.toContain('T1:unload')
+  })
+
+  it('starts on the route the address names, else on the entry page', async () => {
+    events.length = 0
+    const t = await createHarness({ hash: `#/${A}?x=${encodeURIComponent('a#b')}`, pages: { [A]: probe('A') } })
+    await t.start()
+    expect(t.route()).toBe(A)
+    expect(t.text()).toContain('"x":"a#b"')
+
+    const u = await createHarness({
+      hash: '#/not/a/route',
+      pages: { 'pages/advertising/advertising': probe('launch') },
+    })
+    await u.start()
+    expect(u.route()).toBe('pages/advertising/advertising')
+  })
+
+  it('shows again when the app comes back to the foreground', async () => {
+    const t = await harness()
+    await t.open(A)
+    t.drivers.window.setVisible(false)
+    t.drivers.window.setVisible(true)
+    expect(events.slice(-2)).toEqual(['A:hide', 'A:show'])
+  })
+})

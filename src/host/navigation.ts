@@ -1,0 +1,406 @@
+import { markRaw, nextTick, reactive, type Component } from 'vue'
+import { PageContext, type BackPressEvent, type ShareCard, type ShareEvent } from './lifecycle'
+import { drivers } from './runtime'
+import type { BackOptions, NavOptions, NavResult, Query } from './types'
+
+// The navigation stack over the route table. Tab pages live in their own pool: created at their first
+// switch and kept alive until a relaunch. The stack holds the pages shown one above the other; its
+// bottom is a tab page or a root opened by start-up or relaunch.
+
+export interface RouteDef {
+  path: string
+  /** Title of the platform's title bar; pages without it draw their own bar. */
+  title?: string
+  /** Colours of the platform's title bar where a page asks for its own. */
+  barColor?: { text: string; background: string }
+  pullDown?: boolean
+  isQuit?: boolean
+  isTabBar?: boolean
+}
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: Query
+  /** The query as it stood in the opened address, still encoded; the address bar shows it. */
+  search: string
+  def: RouteDef
+  component: Component
+  ctx: PageContext
+  title: string
+  scrollTop: number
+  refreshing: boolean
+  mounted: Promise<void>
+  markMounted: () => void
+}
+
+export interface HostConfig {
+  routes: RouteDef[]
+  loaders: Record<string, PageLoader | undefined>
+  entry: string
+}
+
+export const hostState = reactive({
+  stack: [] as PageEntry[],
+  tabs: [] as PageEntry[],
+  /** Set when a back on a root page left the app. */
+  left: false,
+})
+
+let config: HostConfig = { routes: [], loaders: {}, entry: '' }
+let routeIndex = new Map<string, RouteDef>()
+let seq = 0
+let chain: Promise<unknown> = Promise.resolve()
+
+export function configureRoutes(next: HostConfig): void {
+  config = next
+  routeIndex = new Map(next.routes.map((r) => [r.path, r]))
+}
+
+export function routeDef(path: string): RouteDef | undefined {
+  return routeIndex.get(path)
+}
+
+export function topPage(): PageEntry | undefined {
+  return hostState.stack[hostState.stack.length - 1]
+}
+
+/** The pages of the stack, bottom first, as the platform lists them. */
+export function getCurrentPages(): Array<{ route: string; query: Query }> {
+  return hostState.stack.map((p) => ({ route: p.route, query: p.query }))
+}
+
+/** Decodes each value of a query text exactly once; a malformed escape keeps its raw text. */
+export function parseQuery(search: string): Query {
+  const query: Query = {}
+  if (!search) return query
+  for (const part of search.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = eq < 0 ? part : part.slice(0, eq)
+    const raw = eq < 0 ? '' : part.slice(eq + 1)
+    query[safeDecode(key)] = safeDecode(raw)
+  }
+  return query
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * Resolves an address to a route of the table: with or without the leading "/", or relative to the
+ * current page's folder ("./money/paySuccess", "../index").
+ */
+export function resolveUrl(url: string, from?: string): { route: string; search: string } {
+  const text = String(url ?? '').trim()
+  const q = text.indexOf('?')
+  let path = q < 0 ? text : text.slice(0, q)
+  const search = q < 0 ? '' : text.slice(q + 1)
+  if (path.startsWith('./') || path.startsWith('../')) {
+    const parts = (from ?? '').split('/').slice(0, -1)
+    for (const seg of path.split('/')) {
+      if (seg === '.' || seg === '') continue
+      if (seg === '..') parts.pop()
+      else parts.push(seg)
+    }
+    path = parts.join('/')
+  }
+  return { route: path.replace(/^\/+/, '').replace(/\/+$/, ''), search }
+}
+
+function hashOf(entry: PageEntry | undefined): string {
+  if (!entry) return ''
+  return `#/${entry.route}${entry.search ? `?${entry.search}` : ''}`
+}
+
+// Every operation runs after the one before it has settled, so taps that arrive together cannot
+// interleave their pushes and pops.
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = chain.then(op, op)
+  chain = run.catch(() => undefined)
+  return run
+}
+
+function settle(kind: string, opts: NavOptions | BackOptions, errMsg: string | null): NavResult {
+  const res: NavResult = errMsg === null ? { ok: true, errMsg: `${kind}:ok` } : { ok: false, errMsg: `${kind}:fail ${errMsg}` }
+  try {
+    if (res.ok) opts.success?.(res)
+    else opts.fail?.(res)
+    opts.complete?.(res)
+  } catch (e) {
+    console.error(`${kind} callback failed`, e)
+  }
+  return res
+}
+
+async function createEntry(route: string, search: string): Promise<PageEntry | string> {
+  const def = routeIndex.get(route)
+  if (!def) return `page "${route}" is not found`
+  const loader = config.loaders[route]
+  if (!loader) return `page "${route}" is not found`
+  let component: Component
+  try {
+    component = (await loader()).default
+  } catch (e) {
+    console.error(`page ${route} failed to load`, e)
+    return `page "${route}" failed to load`
+  }
+  let markMounted: () => void = () => undefined
+  const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+  return reactive({
+    id: ++seq,
+    route,
+    query: parseQuery(search),
+    search,
+    def: markRaw(def),
+    component: markRaw(component),
+    ctx: markRaw(new PageContext()),
+    title: def.title ?? '',
+    scrollTop: 0,
+    refreshing: false,
+    mounted,
+    markMounted,
+  }) as PageEntry
+}
+
+/** Runs a new page's first hooks: load with its query, show, and ready after the first draw. */
+async function start(entry: PageEntry): Promise<void> {
+  await entry.mounted
+  entry.ctx.call('load', { ...entry.query })
+  entry.ctx.call('show')
+  await nextTick()
+  entry.ctx.call('ready')
+}
+
+function unload(entry: PageEntry): void {
+  entry.ctx.call('unload')
+}
+
+function syncAddress(push = false): void {
+  const hash = hashOf(topPage())
+  const win = drivers().window
+  if (push || hostState.left) {
+    hostState.left = false
+    win.push(hash)
+  } else {
+    win.replace(hash)
+  }
+}
+
+function isTab(route: string): boolean {
+  return routeIndex.get(route)?.isTabBar === true
+}
+
+export function navigateTo(opts: NavOptions): Promise<NavResult> {
+  return enqueue(async () => {
+    const { route, search } = resolveUrl(opts.url, topPage()?.route)
+    if (isTab(route)) return settle('navigateTo', opts, 'can not navigateTo a tabbar page')
+    const entry = await createEntry(route, search)
+    if (typeof entry === 'string') return settle('navigateTo', opts, entry)
+    const below = topPage()
+    below?.ctx.call('hide')
+    hostState.stack.push(entry)
+    syncAddress()
+    await start(entry)
+    return settle('navigateTo', opts, null)
+  })
+}
+
+export function redirectTo(opts: NavOptions): Promise<NavResult> {
+  return enqueue(async () => {
+    const { route, search } = resolveUrl(opts.url, topPage()?.route)
+    if (isTab(route)) return settle('redirectTo', opts, 'can not redirectTo a tabbar page')
+    const entry = await createEntry(route, search)
+    if (typeof entry === 'string') return settle('redirectTo', opts, entry)
+    const top = topPage()
+    if (top && !top.def.isTabBar) {
+      hostState.stack.pop()
+      unload(top)
+    } else {
+      // A tab page is never closed by a redirect: the new page covers it and the tab stays alive.
+      top?.ctx.call('hide')
+    }
+    hostState.stack.push(entry)
+    syncAddress()
+    await start(entry)
+    return settle('redirectTo', opts, null)
+  })
+}
+
+async function showTab(route: string): Promise<void> {
+  const existing = hostState.tabs.find((t) => t.route === route)
+  if (existing) {
+    hostState.stack = [existing]
+    syncAddress()
+    existing.ctx.call('show')
+    return
+  }
+  const entry = await createEntry(route, '')
+  if (typeof entry === 'string') throw new Error(entry)
+  hostState.tabs.push(entry)
+  hostState.stack = [entry]
+  syncAddress()
+  await start(entry)
+}
+
+export function switchTab(opts: NavOptions): Promise<NavResult> {
+  return enqueue(async () => {
+    const { route } = resolveUrl(opts.url, topPage()?.route)
+    if (!isTab(route)) return settle('switchTab', opts, `"${route}" is not a tabbar page`)
+    if (!config.loaders[route]) return settle('switchTab', opts, `page "${route}" is not found`)
+    const top = topPage()
+    if (top?.route === route && hostState.stack.length === 1) return settle('switchTab', opts, null)
+    for (const page of [...hostState.stack].reverse()) {
+      if (page.def.isTabBar) {
+        if (page === top) page.ctx.call('hide')
+      } else {
+        unload(page)
+      }
+    }
+    hostState.stack = []
+    try {
+      await showTab(route)
+    } catch (e) {
+      return settle('switchTab', opts, e instanceof Error ? e.message : 'failed')
+    }
+    return settle('switchTab', opts, null)
+  })
+}
+
+export function reLaunch(opts: NavOptions): Promise<NavResult> {
+  return enqueue(async () => {
+    const { route, search } = resolveUrl(opts.url, topPage()?.route)
+    if (!routeIndex.has(route) || !config.loaders[route]) {
+      return settle('reLaunch', opts, `page "${route}" is not found`)
+    }
+    const closing = [...hostState.stack].reverse()
+    for (const tab of hostState.tabs) if (!closing.includes(tab)) closing.push(tab)
+    for (const page of closing) unload(page)
+    hostState.stack = []
+    hostState.tabs = []
+    try {
+      if (isTab(route)) {
+        await showTab(route)
+      } else {
+        const entry = await createEntry(route, search)
+        if (typeof entry === 'string') return settle('reLaunch', opts, entry)
+        hostState.stack = [entry]
+        syncAddress()
+        await start(entry)
+      }
+    } catch (e) {
+      return settle('reLaunch', opts, e instanceof Error ? e.message : 'failed')
+    }
+    return settle('reLaunch', opts, null)
+  })
+}
+
+function backNow(delta: number, from: BackPressEvent['from']): string | null {
+  const top = topPage()
+  if (!top) return 'no page'
+  if (top.ctx.call('backPress', { from }).some((r) => r === true)) return null
+  if (hostState.stack.length <= 1) return 'cannot navigate back at first page'
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), hostState.stack.length - 1)
+  for (let i = 0; i < count; i++) {
+    const page = hostState.stack.pop()
+    if (page) unload(page)
+  }
+  topPage()?.ctx.call('show')
+  return null
+}
+
+export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
+  return enqueue(async () => {
+    const err = backNow(opts.delta ?? 1, 'navigateBack')
+    if (err === null) syncAddress()
+    return settle('navigateBack', opts, err)
+  })
+}
+
+/**
+ * The back key: the browser's back button (`fromHistory`, the browser has already stepped back one
+ * entry) or the title bar's arrow. On the launch page and on a tab page it leaves the app, and the host
+ * does nothing further.
+ */
+export function pressBack(fromHistory = false): Promise<NavResult> {
+  return enqueue(async () => {
+    const top = topPage()
+    const handled = top ? top.ctx.call('backPress', { from: 'backbutton' }).some((r) => r === true) : false
+    if (handled) {
+      syncAddress(fromHistory)
+      return { ok: true, errMsg: 'back:ok' }
+    }
+    if (!top || hostState.stack.length <= 1) {
+      if (fromHistory) hostState.left = true
+      return { ok: false, errMsg: 'back:fail left the app' }
+    }
+    const page = hostState.stack.pop()
+    if (page) unload(page)
+    topPage()?.ctx.call('show')
+    syncAddress(fromHistory)
+    return { ok: true, errMsg: 'back:ok' }
+  })
+}
+
+/** The frame keeps a page's refresh state and scroll position on its entry. */
+export function updatePage(entry: PageEntry, patch: Partial<Pick<PageEntry, 'refreshing' | 'scrollTop'>>): void {
+  Object.assign(entry, patch)
+}
+
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const top = topPage()
+  if (top) top.title = String(opts.title ?? '')
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.refreshing = false
+}
+
+let defaultCard: (e: ShareEvent, orderId: unknown) => ShareCard = () => ({})
+
+/** The app's share card for pages without their own. */
+export function setDefaultShareCard(fn: (e: ShareEvent, orderId: unknown) => ShareCard): void {
+  defaultCard = fn
+}
+
+/** The share card of the page in view: its own, or the app's default card. */
+export function sharePage(e: ShareEvent): ShareCard {
+  const top = topPage()
+  if (top?.ctx.has('shareAppMessage')) return top.ctx.call('shareAppMessage', e)[0] ?? {}
+  return defaultCard(e, top ? top.ctx.shareOrderId() : '')
+}
+
+/** Opens the page the address bar names when it is in the table, else the entry page. */
+export function startNavigation(): Promise<NavResult> {
+  const hash = drivers().window.currentHash().replace(/^#\/?/, '')
+  const { route } = resolveUrl(hash)
+  const known = routeIndex.has(route) && config.loaders[route] !== undefined
+  return reLaunch({ url: known ? `/${hash}` : `/${config.entry}` })
+}
+
+/** Settles when every navigation asked for so far has settled. */
+export function navigationIdle(): Promise<unknown> {
+  return chain
+}
+
+/** Forgets every page without running hooks: the harness calls it between tests. */
+export function resetNavigation(): void {
+  hostState.stack = []
+  hostState.tabs = []
+  hostState.left = false
+  chain = Promise.resolve()
+}
+
+export function visibleChanged(visible: boolean): void {
+  const top = topPage()
+  if (!top) return
+  top.ctx.call(visible ? 'show' : 'hide')
+}

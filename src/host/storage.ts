@@ -1,0 +1,50 @@
+import { drivers } from './runtime'
+import type { Callbacks } from './types'
+
+// Values are kept as JSON text, so a record, a number or a flag reads back with its type. Keys live
+// under one prefix so that the app's storage never mixes with anything else on the same origin.
+const PREFIX = 'velora:'
+
+/** The stored value, or the empty text when the key is absent. */
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  const text = drivers().storage.get(PREFIX + key)
+  if (text === null) return ''
+  try {
+    return JSON.parse(text) as T
+  } catch {
+    return ''
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  drivers().storage.set(PREFIX + key, JSON.stringify(value === undefined ? '' : value))
+}
+
+export function removeStorageSync(key: string): void {
+  drivers().storage.remove(PREFIX + key)
+}
+
+export function clearStorageSync(): void {
+  drivers().storage.clear()
+}
+
+/** Asynchronous removal with callbacks; a failing storage reports through `fail`. */
+export function removeStorage(opts: { key: string } & Callbacks<{ errMsg: string }>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    queueMicrotask(() => {
+      try {
+        removeStorageSync(opts.key)
+        const res = { errMsg: 'removeStorage:ok' }
+        opts.success?.(res)
+        opts.complete?.(res)
+        resolve()
+      } catch (e) {
+        const err = { errMsg: `removeStorage:fail ${e instanceof Error ? e.message : ''}`.trim() }
+        opts.fail?.(err)
+        opts.complete?.(err)
+        if (opts.fail || opts.complete) resolve()
+        else reject(err)
+      }
+    })
+  })
+}

@@ -1,0 +1,203 @@
+// Types of the page host: what pages ask of the phone, and the drivers that stand in for it.
+
+export type Query = Record<string, string>
+
+/** Callbacks in the platform's style; every operation also returns a promise. */
+export interface Callbacks<S = unknown, F = { errMsg: string }> {
+  success?: (res: S) => void
+  fail?: (err: F) => void
+  complete?: (res: S | F) => void
+}
+
+export interface NavResult {
+  ok: boolean
+  errMsg: string
+}
+
+export interface NavOptions extends Callbacks<NavResult, NavResult> {
+  url: string
+}
+
+export interface BackOptions extends Callbacks<NavResult, NavResult> {
+  delta?: number
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+  success?: () => void
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+  success?: (res: ModalResult) => void
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  success?: (res: { tapIndex: number }) => void
+  fail?: (err: { errMsg: string }) => void
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface RequestOptions {
+  url: string
+  data?: unknown
+  method?: string
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** The platform's response record: any HTTP status resolves with it. */
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+/** A transport failure (time-out, no network, refused): no `data`. */
+export interface HttpFailure {
+  errMsg: string
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadResponse {
+  statusCode: number
+  data: string
+}
+
+export interface SocketTask {
+  onOpen(fn: () => void): void
+  onMessage(fn: (frame: { data: string }) => void): void
+  onClose(fn: (ev: { code: number; reason: string }) => void): void
+  onError(fn: (err: { errMsg: string }) => void): void
+  send(opts: { data: string }): void
+  close(opts?: { code?: number; reason?: string }): void
+}
+
+export interface SystemInfo {
+  statusBarHeight: number
+  windowHeight: number
+  windowWidth: number
+  screenHeight: number
+  screenWidth: number
+  pixelRatio: number
+  platform: string
+  model: string
+  system: string
+  brand: string
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+}
+
+export interface ChooseImageOptions {
+  count?: number
+  sizeType?: Array<'original' | 'compressed'>
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: Array<{ path: string; size: number }>
+}
+
+export interface Position {
+  longitude: number
+  latitude: number
+}
+
+/** Drivers: each service the host offers sits behind one of these, and tests install in-memory ones. */
+export interface StorageDriver {
+  get(key: string): string | null
+  set(key: string, value: string): void
+  remove(key: string): void
+  clear(): void
+}
+
+export interface HttpDriver {
+  request(opts: Required<Pick<RequestOptions, 'url' | 'method' | 'timeout'>> & {
+    header: Record<string, string>
+    body?: string
+  }): Promise<{ statusCode: number; text: string; header: Record<string, string> }>
+  upload(opts: Required<Pick<UploadOptions, 'url' | 'filePath' | 'name' | 'timeout'>> & {
+    formData: Record<string, string>
+    header: Record<string, string>
+  }): Promise<UploadResponse>
+}
+
+export interface SocketDriver {
+  connect(url: string): SocketTask
+}
+
+export interface DeviceDriver {
+  systemInfo(): SystemInfo
+  chooseImage(opts: ChooseImageOptions): Promise<ChooseImageResult>
+  imageSize(src: string): Promise<{ width: number; height: number }>
+  saveImage(dataUrl: string): Promise<void>
+  scanCode(): Promise<string>
+  getLocation(): Promise<Position>
+  chooseLocation(): Promise<Position & { name: string; address: string }>
+  openLocation(opts: Position & { name?: string; address?: string; scale?: number }): void
+  makePhoneCall(phoneNumber: string): void
+  setClipboard(text: string): Promise<void>
+  openURL(url: string): boolean
+  requestPermission(name: string): Promise<number>
+  speech: SpeechDriver
+  share(card: { title?: string; text?: string; url?: string }): Promise<void>
+}
+
+/** The address bar, the browser's back button and the app's visibility. */
+export interface WindowDriver {
+  currentHash(): string
+  /** Replace the current history entry's address (`#/<route>?<query>`). */
+  replace(hash: string): void
+  /** Add a history entry, so that the browser's back button lands on the entry below it. */
+  push(hash: string): void
+  onPopState(fn: () => void): void
+  onVisibilityChange(fn: (visible: boolean) => void): void
+  /** Width of the app column and height of the screen, in pixels. */
+  viewport(): { width: number; height: number }
+}
+
+export interface SpeechDriver {
+  engines(): Array<{ label: string; name: string }>
+  init(engine: string): number
+  speak(text: string): void
+}
+
+export interface Drivers {
+  storage: StorageDriver
+  http: HttpDriver
+  socket: SocketDriver
+  device: DeviceDriver
+  window: WindowDriver
+}
