@@ -104,7 +104,10 @@ async function loadFiles(filters) {
     try {
       const mod = await import(pathToFileURL(join(here, name)).href)
       const tests = mod.tests
-      if (!Array.isArray(tests) || tests.some((t) => typeof t?.name !== 'string' || typeof t?.run !== 'function')) {
+      if (
+        !Array.isArray(tests) ||
+        tests.some((t) => typeof t?.name !== 'string' || typeof t?.run !== 'function')
+      ) {
         throw new Error('must export `tests`, an array of { name, run }')
       }
       files.push({ label, tests })
@@ -117,12 +120,14 @@ async function loadFiles(filters) {
 
 async function main() {
   const filters = process.argv.slice(2)
-  if (!existsSync(join(root, 'dist', 'index.html'))) abort('dist/index.html is missing: run `npm run build` first.')
+  if (!existsSync(join(root, 'dist', 'index.html')))
+    abort('dist/index.html is missing: run `npm run build` first.')
   const executablePath = findChromium()
-  if (!executablePath) abort('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH.')
+  if (!executablePath) abort("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.")
 
   const files = await loadFiles(filters)
-  if (files.length === 0) abort(`No e2e/*.e2e.mjs file${filters.length ? ` matches ${filters.join(' ')}` : ''}.`)
+  if (files.length === 0)
+    abort(`No e2e/*.e2e.mjs file${filters.length ? ` matches ${filters.join(' ')}` : ''}.`)
   mkdirSync(shots, { recursive: true })
 
   const port = await freePort()
@@ -188,10 +193,13 @@ async function main() {
         let error = null
         try {
           await control('reset')
-          await withTimeout(test.run({ page, context, baseUrl, shot, control }), test.timeout ?? DEFAULT_TIMEOUT)
+          await withTimeout(
+            test.run({ page, context, baseUrl, shot, control }),
+            test.timeout ?? DEFAULT_TIMEOUT,
+          )
           if (pageErrors.length > 0) {
             error = new Error(`uncaught error in the page: ${pageErrors.map((e) => e.message).join(' | ')}`)
-            error.stack = describe(pageErrors[0])
+            error.stack = `uncaught error in the page: ${describe(pageErrors[0])}`
           }
         } catch (err) {
           error = err
@@ -205,7 +213,8 @@ async function main() {
           passed++
           console.log(`ok   ${file.label}: ${test.name} (${took})`)
         }
-        if (outside.length > 0) console.log(indent(`blocked requests to other origins: ${[...new Set(outside)].join(', ')}`))
+        if (outside.length > 0)
+          console.log(indent(`blocked requests to other origins: ${[...new Set(outside)].join(', ')}`))
         await context.close()
       }
     }

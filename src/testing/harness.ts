@@ -6,6 +6,7 @@ import App from '@/App.vue'
 import { install } from '@/install'
 import { loaders as appLoaders, routes as appRoutes, appConfig } from '@/pages'
 import EventBus from '@/common/eventBus'
+import { resetRequestState } from '@/common/request'
 import { answerActionSheet, answerModal, feedbackState, resetFeedback, setFeedbackRecorder, type FeedbackEvent } from '@/host/feedback'
 import {
   configureRoutes,
@@ -99,6 +100,7 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
   }
   resetNavigation()
   resetFeedback()
+  resetRequestState()
   EventBus.clear()
   startHost({ routes, loaders, entry: appConfig.entryPage }, drivers)
   configureRoutes({ routes, loaders, entry: appConfig.entryPage })
