@@ -44,7 +44,7 @@ export const feedbackState = reactive({
   modals: [] as PendingModal[],
   sheet: null as PendingSheet | null,
   preview: null as { urls: string[]; current: number } | null,
-  overlay: null as { id: string; title: string; text: string } | null,
+  overlay: null as { id: string; title: string; text: string; top?: number } | null,
 })
 
 let recorder: ((e: FeedbackEvent) => void) | null = null
@@ -160,8 +160,8 @@ export function closePreview(): void {
   feedbackState.preview = null
 }
 
-/** An explanation card over the screen while a permission is asked for. */
-export function showNativeOverlay(overlay: { id: string; title: string; text: string }): void {
+/** An explanation card over the screen while a permission is asked for; `top` in pixels. */
+export function showNativeOverlay(overlay: { id: string; title: string; text: string; top?: number }): void {
   feedbackState.overlay = overlay
 }
 
