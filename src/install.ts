@@ -6,6 +6,7 @@ import { debounce } from '@/common/debounce'
 import { useStore } from '@/common/store'
 import { shareCard } from '@/common/share'
 import { setDefaultShareCard } from '@/host/navigation'
+import { CHeader, Headers, WxHeader } from '@/components/headers'
 
 /**
  * Everything every page relies on, installed once before the first page exists: the title bars, the
@@ -19,6 +20,12 @@ export function install(app: App, pinia: Pinia = createPinia()): void {
   app.config.globalProperties.$store = useStore(pinia)
   setDefaultShareCard(shareCard)
   app.directive('debounce', debounce)
+  // Registered under the tags the pages write, so a search for a tag finds its registration.
+  /* eslint-disable vue/component-definition-name-casing */
+  app.component('com-header', Headers)
+  app.component('c-header', CHeader)
+  app.component('wx-header', WxHeader)
+  /* eslint-enable vue/component-definition-name-casing */
 }
 
 declare module 'vue' {

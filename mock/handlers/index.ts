@@ -3,5 +3,10 @@
 // to the list below. A key answered by two files stops the stand-in at start-up.
 
 import { mergeHandlers, type Handlers } from '../server'
+import auth from './auth'
+import common from './common'
+import home from './home'
+import messages from './messages'
+import rewards from './rewards'
 
-export const handlers: Handlers = mergeHandlers()
+export const handlers: Handlers = mergeHandlers(auth, common, home, messages, rewards)

@@ -1,0 +1,252 @@
+// The home tab in a phone-sized Chromium against the stand-in: its blocks, the endless feed, the taps
+// that leave it, the message list from the header and the message socket.
+
+import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const SESSION = { token: 'stand-in-token-10001', buyerUserId: 10001, name: '测试用户' }
+const HOME = '#/pages/tabbar/index/index'
+
+const manifest = JSON.parse(
+  readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'dist', '.vite', 'manifest.json'), 'utf8'),
+)
+
+/** Whether the build holds the page of a route; the host opens nothing for a route without one. */
+function built(route) {
+  return Object.hasOwn(manifest, `src/${route}.vue`)
+}
+
+async function loggedIn(context) {
+  await context.addInitScript((s) => localStorage.setItem('velora:storage_key', JSON.stringify(s)), SESSION)
+}
+
+/** The phone's speech engine, replaced by one that writes down what it is asked to say. */
+async function recordSpeech(context) {
+  await context.addInitScript(() => {
+    window.__spoken = []
+    const engine = { speak: (u) => window.__spoken.push(u.text), getVoices: () => [], cancel() {} }
+    Object.defineProperty(window, 'speechSynthesis', { value: engine, configurable: true })
+    if (typeof window.SpeechSynthesisUtterance === 'undefined') {
+      window.SpeechSynthesisUtterance = class {
+        constructor(text) {
+          this.text = text
+        }
+      }
+    }
+  })
+}
+
+const route = (page) => decodeURIComponent(new URL(page.url()).hash.slice(2).split('?')[0])
+const query = (page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+
+/** Opens the home, waits for every block to draw and puts the reward popup away. */
+async function openHome(page, baseUrl) {
+  await page.goto(`${baseUrl}/${HOME}`)
+  await page.getByText('入驻精品商家').waitFor({ timeout: 15000 })
+  await page.locator('.goods-card').first().waitFor()
+  const popup = page.locator('.pop-red-bag__close')
+  await popup.waitFor({ timeout: 5000 }).catch(() => {})
+  if (await popup.isVisible()) await popup.click()
+  await page.waitForLoadState('networkidle').catch(() => {})
+}
+
+const scroller = (page) => page.locator('.canvas-page')
+
+/** Scrolls the home to its end as a finger would: it arrives there from a little above. */
+async function scrollToEnd(page) {
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+  await page.waitForTimeout(100)
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+export const tests = [
+  {
+    name: 'the home tab draws its blocks',
+    async run({ page, context, baseUrl, shot }) {
+      await loggedIn(context)
+      await page.goto(`${baseUrl}/${HOME}`)
+      await page.locator('.pop-red-bag').waitFor({ timeout: 15000 })
+      await page.waitForLoadState('networkidle').catch(() => {})
+      await shot('reward-popup')
+      await page.locator('.pop-red-bag__close').click()
+
+      const types = await page
+        .locator('.canvas-page__item')
+        .evaluateAll((items) => items.map((i) => i.dataset.type))
+      assert.deepEqual(types, [
+        'shopHeader',
+        'imageTextNav',
+        'indexmsg',
+        'recommendBusinessman',
+        'bugua',
+        'yanxuan',
+        'jingxuanMerchandise',
+      ])
+      for (const text of [
+        '请输入您想要的宝贝',
+        '扫一扫',
+        '收款码',
+        '足迹',
+        '新鲜水果',
+        '全部分类',
+        '优质商家',
+        '稀缺尖货',
+      ]) {
+        await page.getByText(text, { exact: true }).first().waitFor()
+      }
+      for (const text of ['入驻精品商家', '积分商城', '物业服务', 'Velora严选', '顶尖好货']) {
+        await page.getByText(text, { exact: true }).first().waitFor()
+      }
+      await page.locator('.ruzhu__name', { hasText: '茗香阁茶叶专营店' }).waitFor()
+      await page.locator('.velora-swiper__img').first().waitFor()
+      assert.equal(await page.locator('.yanxuan__cell').count(), 4)
+      assert.equal(await page.locator('.goods-card').count(), 10)
+      // Every picture the home shows comes from the stand-in and has loaded.
+      await page.waitForLoadState('networkidle').catch(() => {})
+      const broken = await page
+        .locator('.canvas-page img, .home-tabbar img')
+        .evaluateAll((imgs) => imgs.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src))
+      assert.deepEqual(broken, [])
+      await shot('top')
+      await scroller(page).evaluate((el) => el.scrollBy(0, 560))
+      await page.waitForTimeout(400)
+      await shot('middle')
+    },
+  },
+  {
+    name: 'the feed pages on scrolling',
+    async run({ page, context, baseUrl, shot }) {
+      await loggedIn(context)
+      await openHome(page, baseUrl)
+      const pages = []
+      page.on('request', (req) => {
+        if (req.url().includes('/product/getNewProducts')) {
+          const body = JSON.parse(req.postData() ?? '{}')
+          if (body.order === 2) pages.push(body.page)
+        }
+      })
+      assert.equal(await page.locator('.goods-card').count(), 10)
+      for (const expected of [20, 30]) {
+        const asked = page.waitForRequest((req) => req.url().includes('/product/getNewProducts'))
+        await scrollToEnd(page)
+        await asked
+        await page.waitForFunction((n) => document.querySelectorAll('.goods-card').length >= n, expected)
+      }
+      assert.deepEqual(pages, [2, 3])
+      await page.waitForTimeout(300)
+      await shot('feed')
+    },
+  },
+  {
+    name: 'a goods card and a shop card tap try to open their pages',
+    async run({ page, context, baseUrl }) {
+      await loggedIn(context)
+      await openHome(page, baseUrl)
+
+      const group = 'page_mall/goodsModule/goodsGroup'
+      await page.locator('.goods-card').first().click()
+      if (built(group)) {
+        await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), group)
+        assert.deepEqual(query(page), {
+          shopId: '2001',
+          productId: '5001',
+          skuId: '6001',
+          saleShopId: '2001',
+        })
+        await page.goBack()
+      } else {
+        // The goods group page is not in this build: the host refuses the route and the home stays usable.
+        await page.waitForTimeout(300)
+        assert.equal(route(page), 'pages/tabbar/index/index')
+      }
+
+      const store = 'page_mall/store/index'
+      await page.locator('.ruzhu__name', { hasText: '茗香阁茶叶专营店' }).click()
+      if (built(store)) {
+        await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), store)
+        assert.deepEqual(query(page), { storeId: '2002' })
+      } else {
+        await page.waitForTimeout(300)
+        assert.equal(route(page), 'pages/tabbar/index/index')
+        await page.getByText('优质商家').waitFor()
+      }
+    },
+  },
+  {
+    name: 'the message list opens from the header',
+    async run({ page, context, baseUrl, shot }) {
+      await loggedIn(context)
+      await openHome(page, baseUrl)
+      await page.locator('.quel-header__msg').click()
+      await page.waitForFunction(() =>
+        location.hash.startsWith('#/components/msgAnnouncing/msgAnnouncingList'),
+      )
+      await page.waitForLoadState('networkidle').catch(() => {})
+      await shot('message-list')
+      await page.goBack()
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/tabbar/index/index'))
+      await page.getByText('优质商家').waitFor()
+    },
+  },
+  {
+    name: 'a pushed socket message is received once, across shows',
+    async run({ page, context, baseUrl, control }) {
+      await loggedIn(context)
+      await recordSpeech(context)
+      await openHome(page, baseUrl)
+      const first = await control('push', {
+        uid: 10001,
+        wait: 10000,
+        message: { content: '您有一笔新订单，金额88元' },
+      })
+      assert.equal(first.delivered, 1)
+      await page.waitForFunction(() => window.__spoken.length > 0)
+
+      // Another show of the home keeps the same connection.
+      await page.locator('.quel-header__msg').click()
+      await page.waitForFunction(() =>
+        location.hash.startsWith('#/components/msgAnnouncing/msgAnnouncingList'),
+      )
+      await page.goBack()
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/tabbar/index/index'))
+      await page.waitForTimeout(500)
+      const second = await control('push', {
+        uid: 10001,
+        wait: 10000,
+        message: { content: '收款到账 36.50 元' },
+      })
+      assert.equal(second.delivered, 1)
+      await page.waitForFunction(() => window.__spoken.length > 1)
+      assert.deepEqual(await page.evaluate(() => window.__spoken), [
+        '您有一笔新订单，金额88元',
+        '收款到账 36.50 元',
+      ])
+    },
+  },
+  {
+    name: 'a maintenance notice and a newer version are shown',
+    async run({ page, context, baseUrl, shot, control }) {
+      await loggedIn(context)
+      await control('set', { maintenance: true })
+      await page.goto(`${baseUrl}/${HOME}`)
+      await page.getByText('系统维护', { exact: true }).waitFor({ timeout: 15000 })
+      await page.locator('.goods-card').first().waitFor()
+      await page.waitForLoadState('networkidle').catch(() => {})
+      await shot('maintenance')
+      // The notice lies over everything, the reward popup included, until it is confirmed.
+      await page.getByText('确定', { exact: true }).click()
+      await page.getByText('系统维护', { exact: true }).waitFor({ state: 'detached' })
+      await page.locator('.pop-red-bag__close').click()
+
+      await control('set', { maintenance: null, version: 387 })
+      await page.reload()
+      await page.getByText('发现新版本').waitFor({ timeout: 15000 })
+      await page.waitForLoadState('networkidle').catch(() => {})
+      await shot('update')
+      const session = await page.evaluate(() => localStorage.getItem('velora:storage_key'))
+      assert.equal(session, null)
+    },
+  },
+]

@@ -1,0 +1,60 @@
+// The page host in a real browser: the entry route, the address bar following pushes and backs, the
+// browser's back button, the platform title bar and tab switching.
+
+import assert from 'node:assert/strict'
+
+const hash = (page) => page.evaluate(() => location.hash)
+const waitForHash = (page, h, timeout = 15000) =>
+  page.waitForFunction((want) => location.hash === want, h, { timeout })
+
+export const tests = [
+  {
+    name: 'the app starts on its entry route',
+    async run({ page, baseUrl }) {
+      await page.goto(`${baseUrl}/`)
+      await waitForHash(page, '#/pages/advertising/advertising')
+      await page.locator('.host-page[data-route="pages/advertising/advertising"]').waitFor()
+    },
+  },
+  {
+    name: 'an address outside the route table opens the entry page',
+    async run({ page, baseUrl }) {
+      await page.goto(`${baseUrl}/#/page_nowhere/x?a=1`)
+      await waitForHash(page, '#/pages/advertising/advertising')
+    },
+  },
+  {
+    name: 'a push and a back change the address bar, and the title bar shows the route title',
+    async run({ page, baseUrl, shot }) {
+      await page.goto(`${baseUrl}/#/page_user/login`)
+      await page.locator('.host-page:visible').getByText('马上注册', { exact: true }).click({ timeout: 15000 })
+      await waitForHash(page, '#/page_user/register')
+      const bar = page.locator('.host-page:visible .host-titlebar')
+      assert.equal((await bar.textContent())?.trim(), '注册')
+      await shot('register-with-title-bar')
+
+      await page.goBack()
+      await waitForHash(page, '#/page_user/login')
+      assert.equal(await page.locator('.host-page[data-route="page_user/register"]').count(), 0)
+
+      await page.locator('.host-page:visible').getByText('马上注册', { exact: true }).click()
+      await waitForHash(page, '#/page_user/register')
+      await bar.locator('.host-titlebar__back').click()
+      await waitForHash(page, '#/page_user/login')
+      await shot('login-again')
+    },
+  },
+  {
+    name: 'tab switching keeps the home tab alive and the browser back leaves a tab page alone',
+    async run({ page, baseUrl }) {
+      await page.goto(`${baseUrl}/#/pages/tabbar/index/index`)
+      const home = page.locator('.host-page[data-route="pages/tabbar/index/index"]')
+      await home.waitFor({ timeout: 15000 })
+      await page.goBack()
+      // The back key on a tab page leaves the app: the host does not move.
+      await page.waitForTimeout(300)
+      assert.equal(await home.count(), 1)
+      assert.equal(await hash(page), '#/pages/tabbar/index/index')
+    },
+  },
+]

@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { md5 } from 'js-md5'
+import { describe, expect, it } from 'vitest'
+import { seedUser } from '../seed'
+import { createStandIn, type StandIn } from '../server'
+import auth, { launchAdvertReply, launchAdverts, weakUser } from './auth'
+
+const APP = '/stand-in/app'
+
+async function call(standIn: StandIn, method: string, url: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = body === undefined ? {} : { 'content-type': 'application/json' }
+  if (token) headers.authorization = token
+  const res = await standIn.handle({
+    method,
+    url: APP + url,
+    headers,
+    body: body === undefined ? undefined : new TextEncoder().encode(JSON.stringify(body)),
+  })
+  return JSON.parse(typeof res.body === 'string' ? res.body : new TextDecoder().decode(res.body))
+}
+
+const state = (s: StandIn, id: number | string) => call(s, 'GET', `/noToken/getUserIsModifyPwd/${id}`)
+
+describe('accounts', () => {
+  it('registers with the SMS code, then logs in by password and by code', async () => {
+    const s = createStandIn({ handlers: { ...auth, getRunAdvertisement: launchAdvertReply } })
+    const form = {
+      type: 1,
+      phone: '13700137000',
+      verificationCode: '123456',
+      password: md5('Abc12345'),
+      tjShopPhone: '',
+      sex: '0',
+    }
+    expect((await call(s, 'POST', '/app/login', { ...form, verificationCode: '000000' })).code).toBe(500)
+    expect((await call(s, 'POST', '/app/login', form)).code).toBe(0)
+    expect((await call(s, 'POST', '/app/login', form)).message).toContain('已注册')
+
+    const byPwd = await call(s, 'POST', '/app/loginByPwd', {
+      type: 2,
+      phone: '13700137000',
+      password: md5('Abc12345'),
+    })
+    expect(byPwd.code).toBe(0)
+    expect(byPwd.data).toMatchObject({ phone: '13700137000', token: expect.any(String) })
+    expect((await state(s, byPwd.data.buyerUserId)).data).toBe(1)
+
+    const byCode = await call(s, 'POST', '/app/login', {
+      type: 2,
+      phone: '13700137000',
+      verificationCode: '123456',
+    })
+    expect(byCode.data.buyerUserId).toBe(byPwd.data.buyerUserId)
+    expect(byCode.data.token).not.toBe(byPwd.data.token)
+  })
+
+  it('refuses a wrong password and an unknown phone alike', async () => {
+    const s = createStandIn({ handlers: { ...auth, getRunAdvertisement: launchAdvertReply } })
+    const wrong = await call(s, 'POST', '/app/loginByPwd', {
+      type: 2,
+      phone: seedUser.phone,
+      password: md5('x'),
+    })
+    const unknown = await call(s, 'POST', '/app/loginByPwd', {
+      type: 2,
+      phone: '13311112222',
+      password: seedUser.password,
+    })
+    expect([wrong.code, unknown.code]).toEqual([500, 500])
+    expect(wrong.message).toBe(unknown.message)
+  })
+
+  it('asks the weak user to reset first, and a reset clears that', async () => {
+    const s = createStandIn({ handlers: { ...auth, getRunAdvertisement: launchAdvertReply } })
+    const login = await call(s, 'POST', '/app/loginByPwd', {
+      type: 2,
+      phone: weakUser.phone,
+      password: md5('a123456'),
+    })
+    expect((await state(s, login.data.buyerUserId)).data).toBe(0)
+    const query = `phone=${weakUser.phone}&verificationCode=123456&password=${md5('Abc12345')}&isModify=1`
+    expect((await call(s, 'GET', `/app/updatePassword?${query}`)).code).toBe(0)
+    expect((await state(s, weakUser.buyerUserId)).data).toBe(1)
+    const again = await call(s, 'POST', '/app/loginByPwd', {
+      type: 2,
+      phone: weakUser.phone,
+      password: md5('Abc12345'),
+    })
+    expect(again.code).toBe(0)
+
+    s.reset()
+    expect((await state(s, weakUser.buyerUserId)).data).toBe(0)
+  })
+
+  it('binds a distributor only for a session', async () => {
+    const s = createStandIn({ handlers: { ...auth, getRunAdvertisement: launchAdvertReply } })
+    expect((await call(s, 'POST', '/distributor/bind', { shopId: 1, distributorId: 2 })).code).toBe(20004)
+    const login = await call(s, 'POST', '/app/loginByPwd', {
+      type: 2,
+      phone: seedUser.phone,
+      password: seedUser.password,
+    })
+    expect(
+      (await call(s, 'POST', '/distributor/bind', { shopId: 1, distributorId: 2 }, login.data.token)).code,
+    ).toBe(0)
+  })
+})
+
+describe('launch adverts', () => {
+  it.each([
+    [undefined, 3],
+    [1, 1],
+    [0, 0],
+  ])('with the switch at %j serves %i adverts', async (wanted, count) => {
+    const s = createStandIn({ handlers: { ...auth, getRunAdvertisement: launchAdvertReply } })
+    if (wanted !== undefined) s.state.switches.launchAdverts = wanted
+    const reply = await call(s, 'POST', '/noToken/getRunAdvertisement?adverType=0', {})
+    expect(reply.data).toEqual(launchAdverts.slice(0, count))
+  })
+
+  it('fails when told to', async () => {
+    const s = createStandIn({ handlers: { ...auth, getRunAdvertisement: launchAdvertReply } })
+    s.state.switches.launchAdverts = 'fail'
+    expect((await call(s, 'POST', '/noToken/getRunAdvertisement?adverType=0', {})).code).toBe(500)
+  })
+})

@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createHarness, cleanupHarness, type Harness } from '@/testing/harness'
+import { SESSION_KEY } from '@/common/store'
+import { topPage } from '@/host/navigation'
+import popRedBag from './popRedBag.vue'
+
+afterEach(cleanupHarness)
+
+const HOST = 'test/host'
+const MALL = 'page_mall/mall/index'
+const session = { token: 'tk-1', buyerUserId: 10001 }
+const passed = (data: unknown = null) => ({ body: { code: 0, message: '', data } })
+const oldUser = { buyerUserId: 10001, name: '旧名字' }
+// The path alone: '/order/getOrderReward' is also the start of '/order/getOrderRewardAll'.
+const claimOne = (r: { path: string }) => r.path.endsWith('/order/getOrderReward')
+
+async function harness(
+  props: Record<string, unknown>,
+  storage: Record<string, unknown> = { [SESSION_KEY]: session, userInfo: oldUser },
+): Promise<Harness> {
+  const host = defineComponent({ setup: () => () => h('div', [h('span', 'host'), h(popRedBag, props)]) })
+  const mall = defineComponent({ setup: () => () => h('div', 'mall') })
+  const t = await createHarness({ pages: { [HOST]: host, [MALL]: mall }, storage })
+  t.http.on('/user/getUser', passed({ buyerUserId: 10001, name: '测试用户' }))
+  await t.open(HOST)
+  return t
+}
+
+async function tapPicture(t: Harness): Promise<void> {
+  t.find<HTMLElement>('.pop-red-bag__card')!.click()
+  await t.flush()
+}
+
+describe('reward popup', () => {
+  it.each([
+    [{ point: 5, redBag: 0 }, ['获取奖励积分5个']],
+    [{ point: 0, redBag: 1.5 }, ['获取奖励红包1.5元']],
+    [{ point: 12, redBag: '0.50' }, ['获取奖励积分12个', '获取奖励红包0.50元']],
+  ])('shows the lines of the rewards above 0 (%o)', async (props, lines) => {
+    const t = await harness({ type: 'index', ...props })
+    expect([...t.page().querySelectorAll('.pop-red-bag__line')].map((p) => p.textContent)).toEqual(lines)
+  })
+
+  it('refreshes the stored user record when it is made', async () => {
+    const t = await harness({ type: 'index', point: 5 })
+    const sent = t.http.last('/user/getUser')
+    expect(sent?.header.Authorization).toBe('tk-1')
+    expect(sent?.query).toEqual({})
+    expect(t.storage('userInfo')).toEqual({ buyerUserId: 10001, name: '测试用户' })
+  })
+
+  it.each([
+    ['no session', {}, 0],
+    ['a session', { [SESSION_KEY]: session, userInfo: oldUser }, 1],
+  ])('with %s a reply without a user record keeps the stored one', async (_, storage, asked) => {
+    const host = defineComponent({ setup: () => () => h(popRedBag, { point: 1 }) })
+    const t = await createHarness({ pages: { [HOST]: host }, storage })
+    t.http.on('/user/getUser', passed(null))
+    await t.open(HOST)
+    expect(t.http.sent('/user/getUser')).toHaveLength(asked)
+    expect(t.storage('userInfo')).toEqual(asked ? oldUser : '')
+  })
+
+  it('on the home tab claims every pending reward without a toast and opens the points mall', async () => {
+    const t = await harness({ type: 'index', point: 12, redBag: 0.5 })
+    t.http.on('/order/getOrderRewardAll', passed())
+    t.http.on('/shop/getShopId', passed(9001))
+    await tapPicture(t)
+    expect(t.http.last('/order/getOrderRewardAll')?.query).toEqual({})
+    expect(t.http.sent(claimOne)).toHaveLength(0)
+    expect(t.http.last('/shop/getShopId')?.query).toEqual({ type: '1' })
+    expect(t.toasts).toEqual([])
+    expect({ route: t.route(), query: topPage()?.query }).toEqual({
+      route: MALL,
+      query: { storeId: '9001', type: '1' },
+    })
+    expect(t.stack()).toEqual([MALL])
+  })
+
+  it('elsewhere claims the order, says "领取成功" and hides', async () => {
+    const t = await harness({ orderId: 'P202503180007', point: 12 })
+    t.http.on(claimOne, passed())
+    await tapPicture(t)
+    expect(t.http.last(claimOne)?.query).toEqual({ orderId: 'P202503180007' })
+    expect(t.http.sent('/order/getOrderRewardAll')).toHaveLength(0)
+    expect(t.toasts).toEqual(['领取成功'])
+    expect(t.find('.pop-red-bag')).toBeNull()
+    expect(t.route()).toBe(HOST)
+  })
+
+  it('opens the mall as soon as the shop id comes, before the claim is back', async () => {
+    const t = await harness({ type: 'index', point: 12 })
+    t.http.on('/shop/getShopId', passed(9001))
+    await tapPicture(t)
+    expect(t.http.waiting('/order/getOrderRewardAll')).toHaveLength(1)
+    expect(t.route()).toBe(MALL)
+  })
+
+  it('a refused claim keeps the popup; a refused mall look-up opens nothing', async () => {
+    const t = await harness({ orderId: 'P1', point: 12 })
+    t.http.on(claimOne, { body: { code: 500, message: '领取失败' } })
+    t.http.on('/shop/getShopId', { fail: 'request:fail timeout' })
+    await tapPicture(t)
+    expect(t.toasts).toEqual(['领取失败'])
+    expect(t.find('.pop-red-bag')).not.toBeNull()
+    expect(t.route()).toBe(HOST)
+  })
+
+  it('sends one claim for taps that come while it is out', async () => {
+    const t = await harness({ type: 'index', point: 12 })
+    await tapPicture(t)
+    await tapPicture(t)
+    expect(t.http.sent('/order/getOrderRewardAll')).toHaveLength(1)
+    expect(t.http.sent('/shop/getShopId')).toHaveLength(1)
+  })
+
+  it('a tap on the shade hides it and claims nothing', async () => {
+    const t = await harness({ type: 'index', point: 12 })
+    t.find<HTMLElement>('.pop-red-bag')!.click()
+    await t.flush()
+    expect(t.find('.pop-red-bag')).toBeNull()
+    expect(t.http.requests.map((r) => r.path)).toEqual([expect.stringMatching(/getUser$/)])
+  })
+})

@@ -1,0 +1,132 @@
+// What the login, WeChat login, registration and reset pages share: the form checks and the steps after
+// a login reply (password state, forced reset, storing the session, the pending distributor binding).
+
+import { getStorageSync, navigateTo, removeStorageSync, showToast, switchTab } from '@/host'
+import api from '@/common/api'
+import EventBus from '@/common/eventBus'
+import { isOk, rejectionMessage, request, request1 } from '@/common/request'
+import { asRecord } from '@/common/reply'
+import { useStore } from '@/common/store'
+import type { Session } from '@/types/session'
+
+export const HOME_TAB = '/pages/tabbar/index/index'
+export const LOGIN_PAGE = '/page_user/login'
+export const RESET_PAGE = '/page_user/forget'
+
+/** How long the form pages' own messages stay up. */
+export const FORM_TOAST_MS = 2000
+
+export const PASSWORD_FORMAT_MESSAGE = '请输入正确的密码格式！(包含大小写字母,长度不小于8位)'
+
+/** A message of the form pages: text only, 2000 ms unless said otherwise. */
+export function formToast(title: string, duration = FORM_TOAST_MS): void {
+  showToast({ title, icon: 'none', duration })
+}
+
+/** Shows the server's message of a rejection, when it carried one (a lost connection carries none). */
+export function toastRejection(err: unknown, duration?: number): void {
+  const message = rejectionMessage(err)
+  if (message) showToast({ title: message, icon: 'none', duration })
+}
+
+// Eleven digits, a 1 and then 3 to 9: deliberately looser than the operator-block check elsewhere, so a
+// number of a new block can still sign in.
+const PHONE = /^1[3-9]\d{9}$/
+
+export function isPhone(text: string): boolean {
+  return PHONE.test(text)
+}
+
+/** The phone tests every form runs first; the message of the first that fails, or null. */
+export function phoneProblem(mobile: string): string | null {
+  if (mobile === '') return '请输入手机号！'
+  if (!isPhone(mobile)) return '请输入正确的手机号！'
+  return null
+}
+
+/** A new password needs a capital, a small letter and a digit and at least 8 characters; others may follow. */
+export function isStrongPassword(text: string): boolean {
+  return /[A-Z]/.test(text) && /[a-z]/.test(text) && /[0-9]/.test(text) && text.length >= 8
+}
+
+/**
+ * The tests of the registration and reset forms after the phone, in their order: the message of the
+ * first that fails, or null.
+ */
+export function newPasswordProblem(form: {
+  code: string
+  password: string
+  password2: string
+}): string | null {
+  if (form.code === '') return '请输入验证码！'
+  if (form.password === '') return '请输入密码！'
+  if (form.password.length < 6) return '请输入六位或者六位以上的密码！'
+  if (form.password !== form.password2) return '2次输入的密码不一致！'
+  return null
+}
+
+/** The buyer id of a login reply's session record, or null when the reply names no user. */
+export function buyerIdOf(session: unknown): string | number | null {
+  const id = asRecord(session).buyerUserId
+  if (typeof id === 'number' && Number.isFinite(id)) return id
+  if (typeof id === 'string' && id !== '') return id
+  return null
+}
+
+/**
+ * Asks whether the user's password is strong enough. Resolves the state value: the reply's `data` when
+ * its `code` is 0 or the empty text, false for the text "0" (which the quiet call also lets through);
+ * rejects as the quiet call does.
+ */
+export async function checkModifyPwd(buyerUserId: string | number): Promise<unknown> {
+  const reply = await request1(`${api.getUserIsModifyPwd}/${buyerUserId}`, undefined, 'GET')
+  return isOk(reply) ? reply.data : false
+}
+
+/** A state value equal to 0 under the servers' loose reading (0, "0", "", false) means: reset first. */
+export function mustStrengthen(state: unknown): boolean {
+  if (state === false || state === 0) return true
+  return typeof state === 'string' && Number(state) === 0
+}
+
+/** The forced reset: the notice, then the reset page two seconds after it shows. Nothing is stored. */
+export function sendToReset(): void {
+  showToast({
+    title: '系统安全升级，请重置加强密码',
+    icon: 'none',
+    duration: 2000,
+    success: () => {
+      setTimeout(() => void navigateTo({ url: `${RESET_PAGE}?isModify=1` }), 2000)
+    },
+  })
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === '' || value === null || value === undefined
+}
+
+/** Completes a distributor binding that a shop, mall or goods page left for after the login. */
+export function bindSalesCustomer(distributorId: unknown, shopId: unknown): void {
+  if (isEmpty(distributorId)) return
+  request(api.BindSalesCustomer, { shopId, distributorId }, 'POST').then(
+    () => showToast({ title: '绑定成功', icon: 'none' }),
+    (err) => toastRejection(err),
+  )
+}
+
+/**
+ * Stores the session and leaves for the home tab. The steps run in one turn, so the session is in
+ * storage before the home tab shows and before the binding request reads the token. The binding keys go
+ * at once, so a failed binding is not tried again.
+ */
+export function completeLogin(session: Session): void {
+  useStore().login(session)
+  void switchTab({ url: HOME_TAB })
+  EventBus.emit('Msg', '更新用户信息')
+  const salesId = getStorageSync('salesId')
+  if (isEmpty(salesId)) return
+  const shopId = getStorageSync('shopId')
+  bindSalesCustomer(salesId, shopId)
+  removeStorageSync('salesId')
+  removeStorageSync('shopId')
+}

@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import api from '@/common/api'
+import { md5 } from '@/common/md5'
+import { createHarness, cleanupHarness, type Harness } from '@/testing/harness'
+import { blur, button, confirmKey, fill, press, toastsWithDuration } from './entryTestkit'
+
+afterEach(cleanupHarness)
+
+const FORGET = 'page_user/forget'
+const PHONE = '13900139000'
+const NEW_PASSWORD = '请输入密码(包含大小写字母,长度不小于8位)'
+const FORMAT = '请输入正确的密码格式！(包含大小写字母,长度不小于8位)'
+
+async function openForget(url = FORGET) {
+  const t = await createHarness()
+  await t.open('page_user/login')
+  await t.push(url)
+  return t
+}
+
+async function fillForm(
+  t: Harness,
+  form: { phone?: string; code?: string; password?: string; password2?: string } = {},
+) {
+  await fill(t, '请输入手机号码', form.phone ?? PHONE)
+  await fill(t, '请输入验证码', form.code ?? '123456')
+  await fill(t, NEW_PASSWORD, form.password ?? 'Abc12345')
+  return fill(t, '请重复输入密码', form.password2 ?? form.password ?? 'Abc12345')
+}
+
+describe('password reset', () => {
+  it.each([
+    ['opened from "忘记密码"', FORGET, '0'],
+    ['opened by the forced reset', `${FORGET}?isModify=1`, '1'],
+  ])('%s sends isModify %s with the digest', async (_, url, isModify) => {
+    const t = await openForget(url)
+    await fillForm(t)
+    await press(t, '提交')
+    const sent = t.http.last(api.forgetPassword)
+    expect(sent?.method).toBe('GET')
+    expect(sent?.query).toEqual({
+      phone: PHONE,
+      verificationCode: '123456',
+      password: md5('Abc12345'),
+      isModify,
+    })
+    expect(t.indicator()).toEqual({ kind: 'loading', title: '加载中...' })
+    expect(button(t, '提交').disabled).toBe(true)
+  })
+
+  it.each([
+    ['an empty phone', { phone: '' }, '请输入手机号！'],
+    ['a ten-digit phone', { phone: '1390013900' }, '请输入正确的手机号！'],
+    ['an empty code', { code: '' }, '请输入验证码！'],
+    ['an empty password', { password: '', password2: '' }, '请输入密码！'],
+    [
+      'a password under six characters',
+      { password: 'Ab1', password2: 'Ab1' },
+      '请输入六位或者六位以上的密码！',
+    ],
+    ['a different repeat', { password2: 'Abc123456' }, '2次输入的密码不一致！'],
+  ])('refuses %s', async (_, form, message) => {
+    const t = await openForget()
+    await fillForm(t, form)
+    await press(t, '提交')
+    expect(toastsWithDuration(t)).toEqual([[message, 2000]])
+    expect(t.http.sent(api.forgetPassword)).toEqual([])
+  })
+
+  it('empties a repeat that fails the format, so the submission reports the mismatch', async () => {
+    const t = await openForget()
+    const repeat = await fillForm(t, { password2: 'abc12345' })
+    await blur(t, repeat)
+    expect(repeat.value).toBe('')
+    await press(t, '提交')
+    expect(t.toasts).toEqual([FORMAT, '2次输入的密码不一致！'])
+  })
+
+  it('empties a new password that fails the format', async () => {
+    const t = await openForget()
+    const field = await fill(t, NEW_PASSWORD, 'abcdefgh')
+    await blur(t, field)
+    expect(field.value).toBe('')
+    expect(toastsWithDuration(t)).toEqual([[FORMAT, 2000]])
+  })
+
+  it.each([
+    ['code 0', { code: 0 }],
+    ['code 200', { code: 200 }],
+  ])('takes a reply with %s as success and opens the login page after 1500 ms', async (_, body) => {
+    const t = await openForget(`${FORGET}?isModify=1`)
+    t.http.on(api.forgetPassword, { body })
+    const repeat = await fillForm(t)
+    await confirmKey(t, repeat)
+    expect(t.indicator()).toEqual({ kind: 'toast', title: '修改密码成功，请登录！' })
+    await t.advance(1500)
+    expect(t.stack()).toEqual(['page_user/login', FORGET, 'page_user/login'])
+    expect(t.storage('storage_key')).toBe('')
+  })
+
+  it.each([
+    [
+      'a refusal',
+      { body: { code: 500, message: '验证码错误或已失效' } },
+      [
+        ['验证码错误或已失效', 1500],
+        ['验证码错误或已失效', 1000],
+      ],
+    ],
+    ['a time-out', { fail: 'request:fail timeout' }, []],
+  ])('after %s keeps the form and enables "提交"', async (_, reply, toasts) => {
+    const t = await openForget()
+    t.http.on(api.forgetPassword, reply)
+    await fillForm(t)
+    await press(t, '提交')
+    expect(toastsWithDuration(t)).toEqual(toasts)
+    expect(button(t, '提交').disabled).toBe(false)
+    expect(t.find<HTMLInputElement>('input[placeholder="请输入验证码"]')?.value).toBe('123456')
+  })
+
+  it('stops the countdown when the page is left, and a new opening starts at rest', async () => {
+    const t = await openForget()
+    t.http.on(api.Verify, { body: { code: 0 } })
+    await fill(t, '请输入手机号码', PHONE)
+    await t.tap('获取验证码')
+    await t.advance(3000)
+    expect(t.find('.field__code')?.textContent?.trim()).toBe('58s')
+    await t.back()
+    await t.push(FORGET)
+    const codeButton = t.find<HTMLButtonElement>('.field__code')
+    expect(codeButton?.textContent?.trim()).toBe('获取验证码')
+    expect(codeButton?.disabled).toBe(false)
+  })
+})
