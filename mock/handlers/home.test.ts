@@ -75,7 +75,8 @@ describe('sample home', () => {
     await set(s, switches)
     const { code, data } = await call(s, 'GET', '/noToken/getMaintenanceInfo')
     expect([code, data.maintenanceStatus]).toEqual([0, status])
-    if (status === 1) expect(new Date(data.maintenanceTime.replace(' ', 'T')).getTime() > Date.now()).toBe(ahead)
+    if (status === 1)
+      expect(new Date(data.maintenanceTime.replace(' ', 'T')).getTime() > Date.now()).toBe(ahead)
   })
 
   it('fails the maintenance status and offers a newer app on request', async () => {

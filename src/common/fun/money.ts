@@ -3,28 +3,40 @@
 // becomes a number again. Amounts arrive as numbers or as the server's texts; anything that does not
 // read as a number counts as 0, so a missing field never turns a total into NaN.
 
-import Decimal from 'decimal.js'
+import BigBase, { type Big } from 'big.js'
 
-// Our own constructor, so neither these rules nor another module's library settings leak across.
-// Halves go toward positive infinity: the rounding the app has always shown (−0.125 gives −0.12).
-const Dec = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_CEIL })
+// Our own constructor, so no other module's library settings leak across. Quotients keep 40 decimals.
+const Dec = BigBase()
+Dec.DP = 40
+
+/**
+ * Rounds to `places` decimals with halves toward positive infinity, the rounding the app has always
+ * shown (−0.125 gives −0.12): the library rounds halves away from zero, so a negative half goes toward
+ * zero instead.
+ */
+function halfCeil(d: Big, places: number): Big {
+  if (d.gte(0)) return d.round(places, Dec.roundHalfUp)
+  const scaled = d.times(new Dec(10).pow(places))
+  const isHalf = scaled.minus(scaled.round(0, Dec.roundDown)).abs().eq(0.5)
+  return d.round(places, isHalf ? Dec.roundDown : Dec.roundHalfUp)
+}
 
 export type AmountInput = number | string | null | undefined
 
 const NUMERIC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
 
-function dec(value: AmountInput): Decimal {
+function dec(value: AmountInput): Big {
   if (typeof value === 'number') return Number.isFinite(value) ? new Dec(value) : new Dec(0)
   if (typeof value === 'string') {
     const text = value.trim()
-    return NUMERIC_TEXT.test(text) ? new Dec(text) : new Dec(0)
+    return NUMERIC_TEXT.test(text) ? new Dec(text.replace(/^\+/, '')) : new Dec(0)
   }
   return new Dec(0)
 }
 
 // -0 would print as "-0.00" and compare oddly in templates.
-function plain(d: Decimal): number {
-  return d.isZero() ? 0 : d.toNumber()
+function plain(d: Big): number {
+  return d.eq(0) ? 0 : d.toNumber()
 }
 
 /** The value as a number: a finite number or numeric text as it reads, anything else 0. */
@@ -34,7 +46,7 @@ export function toAmount(value: AmountInput): number {
 
 /** Exact sum of all values; non-numeric values count 0. */
 export function add(...values: AmountInput[]): number {
-  return plain(values.reduce<Decimal>((sum, v) => sum.plus(dec(v)), new Dec(0)))
+  return plain(values.reduce<Big>((sum, v) => sum.plus(dec(v)), new Dec(0)))
 }
 
 /** Exact difference a − b; non-numeric values count 0. */
@@ -44,18 +56,18 @@ export function sub(a: AmountInput, b: AmountInput): number {
 
 /** Exact product of all values; non-numeric values count 0. */
 export function mul(a: AmountInput, b: AmountInput, ...rest: AmountInput[]): number {
-  return plain(rest.reduce<Decimal>((product, v) => product.times(dec(v)), dec(a).times(dec(b))))
+  return plain(rest.reduce<Big>((product, v) => product.times(dec(v)), dec(a).times(dec(b))))
 }
 
 /** Quotient a ÷ b to 40 significant digits; non-numeric values count 0, and a divisor of 0 gives 0. */
 export function div(a: AmountInput, b: AmountInput): number {
   const divisor = dec(b)
-  return divisor.isZero() ? 0 : plain(dec(a).dividedBy(divisor))
+  return divisor.eq(0) ? 0 : plain(dec(a).div(divisor))
 }
 
 /** The value rounded to `places` decimals (default 2), halves toward positive infinity; non-numeric gives 0. */
 export function round(value: AmountInput, places = 2): number {
-  return plain(dec(value).toDecimalPlaces(places))
+  return plain(halfCeil(dec(value), places))
 }
 
 /** The value rounded to two decimals, halves toward positive infinity (1.005 → 1.01); non-numeric gives 0. */
@@ -65,16 +77,16 @@ export function round2(value: AmountInput): number {
 
 /** The amount in whole cents, halves toward positive infinity (12.345 → 1235); non-numeric gives 0. */
 export function toCents(value: AmountInput): number {
-  return plain(dec(value).times(100).toDecimalPlaces(0))
+  return plain(halfCeil(dec(value).times(100), 0))
 }
 
 /** Whole cents back as an amount in yuan (1235 → 12.35); non-numeric gives 0. */
 export function fromCents(cents: AmountInput): number {
-  return plain(dec(cents).dividedBy(100))
+  return plain(dec(cents).div(100))
 }
 
 /** The amount as text with exactly two decimals ("12.50"), rounded as `round2`; non-numeric gives "0.00". */
 export function fixed2(value: AmountInput): string {
-  const rounded = dec(value).toDecimalPlaces(2)
-  return (rounded.isZero() ? new Dec(0) : rounded).toFixed(2)
+  const rounded = halfCeil(dec(value), 2)
+  return (rounded.eq(0) ? new Dec(0) : rounded).toFixed(2)
 }
