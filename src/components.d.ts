@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BackBar: typeof import('./components/headers/backBar.vue')['default']
     Bugua: typeof import('./components/canvasShow/basics/bugua.vue')['default']
     CanvasShowPage: typeof import('./components/canvasShow/canvasShowPage.vue')['default']
     CHeader: typeof import('./components/headers/cHeader.vue')['default']
@@ -23,6 +24,8 @@ declare module 'vue' {
     ImageTextNav: typeof import('./components/canvasShow/basics/imageTextNav.vue')['default']
     JingxuanMerchandise: typeof import('./components/canvasShow/selection/jingxuanMerchandise.vue')['default']
     MessageDetails: typeof import('./components/msgAnnouncing/MessageDetails.vue')['default']
+    MessageEmpty: typeof import('./components/msgAnnouncing/MessageEmpty.vue')['default']
+    MessageTopBar: typeof import('./components/msgAnnouncing/MessageTopBar.vue')['default']
     MsgAnnouncing: typeof import('./components/msgAnnouncing/msgAnnouncing.vue')['default']
     MsgAnnouncingList: typeof import('./components/msgAnnouncing/msgAnnouncingList.vue')['default']
     MsgManagement: typeof import('./components/msgAnnouncing/msgManagement.vue')['default']
@@ -33,6 +36,7 @@ declare module 'vue' {
     RichText: typeof import('./components/RichText.vue')['default']
     Ruzhushop: typeof import('./components/canvasShow/promotion/ruzhushop.vue')['default']
     SelectionRedPacket: typeof import('./components/canvasShow/selection/selectionRedPacket.vue')['default']
+    ShopCard: typeof import('./components/canvasShow/promotion/shopCard.vue')['default']
     ShopHeader: typeof import('./components/canvasShow/basics/shopHeader.vue')['default']
     SignHeader: typeof import('./components/headers/signHeader.vue')['default']
     StoreWaterfall: typeof import('./components/waterfall/storeWaterfall.vue')['default']

@@ -143,14 +143,16 @@ export const routes: RouteDef[] = [
 export const tabPaths: readonly string[] = appConfig.tabBar.list
 
 // Every route's page is loaded only when it is first opened. A route whose page file does not exist
-// yet has no loader, and the host opens nothing for it.
+// yet has no loader, and the host opens nothing for it. The parts of a page live in a `components`
+// folder beside it and go into the page's own chunk.
 const modules = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   './page_user/**/*.vue',
   './page_mall/**/*.vue',
   './page_order/**/*.vue',
   './page_profit/**/*.vue',
-  './components/msgAnnouncing/*.vue',
+  '!./page*/**/components/**',
+  './components/msgAnnouncing/{msgAnnouncingList,MessageDetails,msgManagement}.vue',
 ])
 
 export const loaders: Record<string, PageLoader | undefined> = Object.fromEntries(

@@ -1,26 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { seedToken, seedUser } from '../seed'
-import { createStandIn, type StandIn } from '../server'
+import { seedUser } from '../seed'
+import { createStandIn } from '../server'
+import { call } from '../testkit'
 import messages from './messages'
-
-async function call(
-  standIn: StandIn,
-  method: string,
-  url: string,
-  body?: unknown,
-  token: string | null = seedToken,
-) {
-  const headers: Record<string, string> = token ? { authorization: token } : {}
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await standIn.handle({
-    method,
-    url,
-    headers,
-    body: body === undefined ? undefined : new TextEncoder().encode(JSON.stringify(body)),
-  })
-  return JSON.parse(typeof res.body === 'string' ? res.body : new TextDecoder().decode(res.body))
-}
 
 const LIST = `/stand-in/app/message/getIndexMessage?isFromUserPage=1&buyUserId=${seedUser.buyerUserId}`
 const titles = (reply: { data: Array<{ messageTitle: string }> }) => reply.data.map((m) => m.messageTitle)

@@ -1,26 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { seedToken, seedUser } from '../seed'
-import { createStandIn, type StandIn } from '../server'
+import { createStandIn } from '../server'
+import { call } from '../testkit'
 import rewards from './rewards'
-
-async function call(
-  standIn: StandIn,
-  method: string,
-  url: string,
-  body?: unknown,
-  token: string | null = seedToken,
-) {
-  const headers: Record<string, string> = token ? { authorization: token } : {}
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await standIn.handle({
-    method,
-    url,
-    headers,
-    body: body === undefined ? undefined : new TextEncoder().encode(JSON.stringify(body)),
-  })
-  return JSON.parse(typeof res.body === 'string' ? res.body : new TextDecoder().decode(res.body))
-}
 
 describe('rewards of the stand-in', () => {
   it('sums the pending rewards, claims one order or all of them, and names the malls', async () => {

@@ -35,6 +35,13 @@ export interface HookMap {
 
 export type HookName = keyof HookMap
 
+let reportHookError = (name: string, e: unknown): void => console.error(`page hook ${name} failed`, e)
+
+/** Where a failing hook is reported; the test harness makes it fail the test. */
+export function setHookErrorReporter(fn: (name: string, e: unknown) => void): void {
+  reportHookError = fn
+}
+
 export class PageContext {
   /** The page's order id, for the app's default share card. */
   shareOrderId: () => unknown = () => ''
@@ -72,7 +79,7 @@ export class PageContext {
       try {
         out.push((fn as (...a: Parameters<HookMap[K]>) => ReturnType<HookMap[K]>)(...args))
       } catch (e) {
-        console.error(`page hook ${name} failed`, e)
+        reportHookError(name, e)
       }
     }
     return out

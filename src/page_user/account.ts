@@ -1,12 +1,15 @@
-// What the login, WeChat login, registration and reset pages share: the form checks and the steps after
-// a login reply (password state, forced reset, storing the session, the pending distributor binding).
+// What the login, WeChat login, registration and reset pages share: the form checks, the code button's
+// tap, the way back to the login page, and the steps after a login reply (password state, forced reset,
+// storing the session, the pending distributor binding).
 
+import type { Ref } from 'vue'
 import { getStorageSync, navigateTo, removeStorageSync, showToast, switchTab } from '@/host'
 import api from '@/common/api'
 import EventBus from '@/common/eventBus'
 import { isOk, rejectionMessage, request, request1 } from '@/common/request'
 import { asRecord } from '@/common/reply'
 import { useStore } from '@/common/store'
+import type { Countdown } from '@/common/useCountdown'
 import type { Session } from '@/types/session'
 
 export const HOME_TAB = '/pages/tabbar/index/index'
@@ -44,9 +47,24 @@ export function phoneProblem(mobile: string): string | null {
   return null
 }
 
+/** The code button's tap: nothing while the countdown runs, the phone's message if it fails, else the code. */
+export function sendCodeTo(mobile: string, sms: Countdown): void {
+  if (sms.countdown.codeLogining) return
+  const problem = phoneProblem(mobile)
+  if (problem) return formToast(problem)
+  sms.start(mobile)
+}
+
 /** A new password needs a capital, a small letter and a digit and at least 8 characters; others may follow. */
 export function isStrongPassword(text: string): boolean {
   return /[A-Z]/.test(text) && /[a-z]/.test(text) && /[0-9]/.test(text) && text.length >= 8
+}
+
+/** Empties a new-password field that fails the format, with the format message; an empty one is left be. */
+export function clearWeakPassword(field: Ref<string>): void {
+  if (field.value === '' || isStrongPassword(field.value)) return
+  field.value = ''
+  formToast(PASSWORD_FORMAT_MESSAGE)
 }
 
 /**
@@ -63,6 +81,15 @@ export function newPasswordProblem(form: {
   if (form.password.length < 6) return '请输入六位或者六位以上的密码！'
   if (form.password !== form.password2) return '2次输入的密码不一致！'
   return null
+}
+
+/**
+ * After a registration or a reset: the message, then the login page once it has shown. The mask keeps a
+ * second tap on the page's button from sending again while the page waits to leave.
+ */
+export function toastThenLogin(title: string): void {
+  showToast({ title, icon: 'loading', duration: 1500, mask: true })
+  setTimeout(() => void navigateTo({ url: LOGIN_PAGE }), 1500)
 }
 
 /** The buyer id of a login reply's session record, or null when the reply names no user. */

@@ -1,8 +1,10 @@
-// Test support for the entry pages: a stand-in home tab that notes what it finds, and form filling.
+// Test support for the entry pages: a stand-in home tab that notes what it finds, opening a form over
+// the login page, form filling, and the replies every sending form meets.
 
 import { defineComponent, h } from 'vue'
 import { getStorageSync, onShow } from '@/host'
-import type { Harness } from '@/testing/harness'
+import { createHarness, type Harness } from '@/testing/harness'
+import type { Reply } from '@/testing/drivers'
 
 export const HOME = 'pages/tabbar/index/index'
 
@@ -15,6 +17,18 @@ export const HomeProbe = defineComponent({
     return () => h('div', '首页')
   },
 })
+
+export const NEW_PASSWORD = '请输入密码(包含大小写字母,长度不小于8位)'
+export const REPEAT_PASSWORD = '请重复输入密码'
+export const FORMAT = '请输入正确的密码格式！(包含大小写字母,长度不小于8位)'
+
+/** Opens `url` over the login page, the way the registration and reset forms are reached. */
+export async function openOverLogin(url: string): Promise<Harness> {
+  const t = await createHarness()
+  await t.open('page_user/login')
+  await t.push(url)
+  return t
+}
 
 /** Types into the field with this placeholder, as the keyboard would. */
 export async function fill(t: Harness, placeholder: string, value: string): Promise<HTMLInputElement> {
@@ -53,4 +67,47 @@ export function toastsWithDuration(t: Harness): Array<[string, number]> {
 export async function press(t: Harness, label: string): Promise<void> {
   button(t, label).click()
   await t.flush()
+}
+
+export interface NewPasswordForm {
+  phone?: string
+  code?: string
+  password?: string
+  password2?: string
+}
+
+/**
+ * Fills the registration or reset form with a good value wherever `form` leaves a field out; the repeat
+ * follows the password. Resolves the repeat field, for its confirm key.
+ */
+export async function fillNewPasswordForm(
+  t: Harness,
+  phone: string,
+  form: NewPasswordForm = {},
+): Promise<HTMLInputElement> {
+  await fill(t, '请输入手机号码', form.phone ?? phone)
+  await fill(t, '请输入验证码', form.code ?? '123456')
+  await fill(t, NEW_PASSWORD, form.password ?? 'Abc12345')
+  return fill(t, REPEAT_PASSWORD, form.password2 ?? form.password ?? 'Abc12345')
+}
+
+/**
+ * A refused submission and a lost one, with the toasts each leaves: the request layer shows a refusal
+ * for 1500 ms and the page shows it again for `pageMs`; a time-out carries no message for either.
+ */
+export function failedSubmissions(
+  message: string,
+  pageMs: number,
+): Array<[string, Reply, Array<[string, number]>]> {
+  return [
+    [
+      'a refusal',
+      { body: { code: 500, message } },
+      [
+        [message, 1500],
+        [message, pageMs],
+      ],
+    ],
+    ['a time-out', { fail: 'request:fail timeout' }, []],
+  ]
 }

@@ -1,32 +1,29 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import api from '@/common/api'
 import { md5 } from '@/common/md5'
-import { createHarness, cleanupHarness, type Harness } from '@/testing/harness'
-import { blur, button, confirmKey, fill, press, toastsWithDuration } from './entryTestkit'
+import { cleanupHarness, type Harness } from '@/testing/harness'
+import {
+  FORMAT,
+  NEW_PASSWORD,
+  blur,
+  button,
+  confirmKey,
+  failedSubmissions,
+  fill,
+  fillNewPasswordForm,
+  openOverLogin,
+  press,
+  toastsWithDuration,
+  type NewPasswordForm,
+} from './entryTestkit'
 
 afterEach(cleanupHarness)
 
 const FORGET = 'page_user/forget'
 const PHONE = '13900139000'
-const NEW_PASSWORD = '请输入密码(包含大小写字母,长度不小于8位)'
-const FORMAT = '请输入正确的密码格式！(包含大小写字母,长度不小于8位)'
 
-async function openForget(url = FORGET) {
-  const t = await createHarness()
-  await t.open('page_user/login')
-  await t.push(url)
-  return t
-}
-
-async function fillForm(
-  t: Harness,
-  form: { phone?: string; code?: string; password?: string; password2?: string } = {},
-) {
-  await fill(t, '请输入手机号码', form.phone ?? PHONE)
-  await fill(t, '请输入验证码', form.code ?? '123456')
-  await fill(t, NEW_PASSWORD, form.password ?? 'Abc12345')
-  return fill(t, '请重复输入密码', form.password2 ?? form.password ?? 'Abc12345')
-}
+const openForget = (url = FORGET) => openOverLogin(url)
+const fillForm = (t: Harness, form?: NewPasswordForm) => fillNewPasswordForm(t, PHONE, form)
 
 describe('password reset', () => {
   it.each([
@@ -98,17 +95,8 @@ describe('password reset', () => {
     expect(t.storage('storage_key')).toBe('')
   })
 
-  it.each([
-    [
-      'a refusal',
-      { body: { code: 500, message: '验证码错误或已失效' } },
-      [
-        ['验证码错误或已失效', 1500],
-        ['验证码错误或已失效', 1000],
-      ],
-    ],
-    ['a time-out', { fail: 'request:fail timeout' }, []],
-  ])('after %s keeps the form and enables "提交"', async (_, reply, toasts) => {
+  const failures = failedSubmissions('验证码错误或已失效', 1000)
+  it.each(failures)('after %s keeps the form and enables "提交"', async (_, reply, toasts) => {
     const t = await openForget()
     t.http.on(api.forgetPassword, reply)
     await fillForm(t)

@@ -1,36 +1,35 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import api from '@/common/api'
 import { md5 } from '@/common/md5'
-import { createHarness, cleanupHarness, type Harness } from '@/testing/harness'
-import { blur, button, confirmKey, fill, press, toastsWithDuration } from './entryTestkit'
+import { cleanupHarness, type Harness } from '@/testing/harness'
+import {
+  FORMAT,
+  NEW_PASSWORD,
+  REPEAT_PASSWORD,
+  blur,
+  button,
+  confirmKey,
+  failedSubmissions,
+  fill,
+  fillNewPasswordForm,
+  openOverLogin,
+  press,
+  toastsWithDuration,
+  type NewPasswordForm,
+} from './entryTestkit'
 
 afterEach(cleanupHarness)
 
 const REGISTER = 'page_user/register'
 const PHONE = '13700137000'
-const FORMAT = '请输入正确的密码格式！(包含大小写字母,长度不小于8位)'
 
-async function openRegister(url = REGISTER) {
-  const t = await createHarness()
-  await t.open('page_user/login')
-  await t.push(url)
-  return t
-}
+const openRegister = (url = REGISTER) => openOverLogin(url)
+const fillForm = (t: Harness, form?: NewPasswordForm) => fillNewPasswordForm(t, PHONE, form)
 
 async function agree(t: Harness) {
   t.find<HTMLInputElement>('.service__box')?.click()
   await t.flush()
   await t.tap('同意')
-}
-
-async function fillForm(
-  t: Harness,
-  form: { phone?: string; code?: string; password?: string; password2?: string } = {},
-) {
-  await fill(t, '请输入手机号码', form.phone ?? PHONE)
-  await fill(t, '请输入验证码', form.code ?? '123456')
-  await fill(t, '请输入密码(包含大小写字母,长度不小于8位)', form.password ?? 'Abc12345')
-  return fill(t, '请重复输入密码', form.password2 ?? form.password ?? 'Abc12345')
 }
 
 describe('service terms', () => {
@@ -86,7 +85,7 @@ describe('registration form', () => {
   ])('tests the password %j when it loses focus', async (value, kept, toasts) => {
     const t = await openRegister()
     await agree(t)
-    const field = await fill(t, '请输入密码(包含大小写字母,长度不小于8位)', value)
+    const field = await fill(t, NEW_PASSWORD, value)
     await blur(t, field)
     expect(field.value).toBe(kept)
     expect(t.toasts).toEqual(toasts)
@@ -95,7 +94,7 @@ describe('registration form', () => {
   it('does not test the repeat field for format', async () => {
     const t = await openRegister()
     await agree(t)
-    const repeat = await fill(t, '请重复输入密码', 'x')
+    const repeat = await fill(t, REPEAT_PASSWORD, 'x')
     await blur(t, repeat)
     expect(repeat.value).toBe('x')
     expect(t.toasts).toEqual([])
@@ -160,17 +159,8 @@ describe('registration form', () => {
     expect(t.storage('storage_key')).toBe('')
   })
 
-  it.each([
-    [
-      'a refusal',
-      { body: { code: 500, message: '该手机号已注册，请直接登录' } },
-      [
-        ['该手机号已注册，请直接登录', 1500],
-        ['该手机号已注册，请直接登录', 2000],
-      ],
-    ],
-    ['a time-out', { fail: 'request:fail timeout' }, []],
-  ])('after %s keeps the form and enables "注册"', async (_, reply, toasts) => {
+  const failures = failedSubmissions('该手机号已注册，请直接登录', 2000)
+  it.each(failures)('after %s keeps the form and enables "注册"', async (_, reply, toasts) => {
     const t = await openRegister()
     t.http.on(api.Login, reply)
     await agree(t)

@@ -24,7 +24,7 @@ import {
 } from '@/host/navigation'
 import { startHost } from '@/host/start'
 import { getStorageSync, setStorageSync } from '@/host/storage'
-import type { ShareEvent } from '@/host/lifecycle'
+import { setHookErrorReporter, type ShareEvent } from '@/host/lifecycle'
 import { memoryDrivers, type MemoryDrivers } from './drivers'
 
 // One call mounts the real app on in-memory drivers. A test opens a route, answers the requests the
@@ -105,6 +105,13 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
   startHost({ routes, loaders, entry: appConfig.entryPage }, drivers)
   configureRoutes({ routes, loaders, entry: appConfig.entryPage })
   for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v)
+
+  // A page hook that throws is a failing test, not a line on the console.
+  setHookErrorReporter((name, e) => {
+    queueMicrotask(() => {
+      throw e instanceof Error ? e : new Error(`page hook ${name} failed: ${String(e)}`)
+    })
+  })
 
   const feedback: FeedbackEvent[] = []
   setFeedbackRecorder((e) => feedback.push(e))
