@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import postcssRpx from './tools/postcss-rpx'
-import standIn from './mock/plugin'
+import postcssRpx from './tools/postcss-rpx.ts'
+import standIn from './mock/plugin.ts'
 
 export default defineConfig({
   plugins: [

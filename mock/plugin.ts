@@ -7,8 +7,8 @@ import { join, resolve, sep } from 'node:path'
 import type { Duplex } from 'node:stream'
 import type { Connect, Logger, Plugin } from 'vite'
 import { WebSocketServer, type WebSocket } from 'ws'
-import { handlers } from './handlers'
-import { createStandIn, type StandIn, type StandInResponse } from './server'
+import { handlers } from './handlers/index.ts'
+import { createStandIn, type StandIn, type StandInResponse } from './server.ts'
 
 const MAX_BODY = 20 * 1024 * 1024
 export const SOCKET_PATH = '/webSocket/ws'

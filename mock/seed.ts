@@ -2,7 +2,7 @@
 // looking for "which phone logs in" or "which code passes" finds it here.
 
 import { md5 } from 'js-md5'
-import type { Seed } from './state'
+import type { Seed } from './state.ts'
 
 export const seedUser = {
   buyerUserId: 10001,

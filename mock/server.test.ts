@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { seedToken, seedUser } from './seed'
+import { seedToken, seedUser } from './seed.ts'
 import {
   createResolver,
   createStandIn,
@@ -16,9 +16,9 @@ import {
   type Handlers,
   type StandIn,
   type StandInRequest,
-} from './server'
-import type { SocketPeer } from './socket'
-import { issueToken } from './state'
+} from './server.ts'
+import type { SocketPeer } from './socket.ts'
+import { issueToken } from './state.ts'
 
 async function call(standIn: StandIn, req: Partial<StandInRequest> & { url: string }, json?: unknown) {
   const body = json === undefined ? req.body : new TextEncoder().encode(JSON.stringify(json))

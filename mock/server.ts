@@ -9,10 +9,10 @@ import { randomBytes } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import { join, resolve as resolvePath, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { endpoints, type Endpoint, type EndpointKey, type EndpointServer } from '../src/common/endpoints'
-import { RASTER, SVG, placeholder, requestedSize, sniffType, tabIcon } from './pictures'
-import { SocketHub } from './socket'
-import { createState, userByToken, type Seed, type State, type StoredFile, type User } from './state'
+import { endpoints, type Endpoint, type EndpointKey, type EndpointServer } from '../src/common/endpoints.ts'
+import { RASTER, SVG, placeholder, requestedSize, sniffType, tabIcon } from './pictures.ts'
+import { SocketHub } from './socket.ts'
+import { createState, userByToken, type Seed, type State, type StoredFile, type User } from './state.ts'
 
 /** Where the client finds each server's base address by default (src/config.ts). */
 export const SERVER_PREFIX: Readonly<Record<EndpointServer, string>> = {

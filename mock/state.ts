@@ -5,7 +5,7 @@
 // read or change it from the handlers through `ctx.state`.
 
 import { randomBytes } from 'node:crypto'
-import { seed } from './seed'
+import { seed } from './seed.ts'
 
 export interface User {
   buyerUserId: number

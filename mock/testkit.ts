@@ -1,7 +1,7 @@
 // Shared by the tests of the stand-in's handlers: one request through the stand-in, as the client sends it.
 
-import { seedToken } from './seed'
-import type { StandIn } from './server'
+import { seedToken } from './seed.ts'
+import type { StandIn } from './server.ts'
 
 /**
  * Sends one request and parses the JSON reply. It goes with the seed user's token unless another token,

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { md5 } from 'js-md5'
 import { describe, expect, it } from 'vitest'
-import { seedUser } from '../seed'
-import { createStandIn, type StandIn } from '../server'
-import auth, { launchAdvertReply, launchAdverts, weakUser } from './auth'
+import { seedUser } from '../seed.ts'
+import { createStandIn, type StandIn } from '../server.ts'
+import auth, { launchAdvertReply, launchAdverts, weakUser } from './auth.ts'
 
 const APP = '/stand-in/app'
 

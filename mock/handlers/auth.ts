@@ -11,8 +11,8 @@
 // The agreement text of `page_user/protocol` is `APP_PROTOCOL` below, for the dictionary endpoint.
 
 import { md5 } from 'js-md5'
-import { defineHandlers, fail, needLogin, ok, type HandlerContext, type Reply } from '../server'
-import { findUserById, findUserByPhone, issueToken, nextId, type State, type User } from '../state'
+import { defineHandlers, fail, needLogin, ok, type HandlerContext, type Reply } from '../server.ts'
+import { findUserById, findUserByPhone, issueToken, nextId, type State, type User } from '../state.ts'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''

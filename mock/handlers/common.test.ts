@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { seedToken } from '../seed'
-import { createStandIn, type StandIn } from '../server'
-import common, { CASHIER_PATH, SHOP_LABELS, collectsOf, isPaid, likesOf } from './common'
-import { handlers } from './index'
+import { seedToken } from '../seed.ts'
+import { createStandIn, type StandIn } from '../server.ts'
+import common, { CASHIER_PATH, SHOP_LABELS, collectsOf, isPaid, likesOf } from './common.ts'
+import { handlers } from './index.ts'
 
 const AUTH = { authorization: seedToken, host: 'app.test:5173' }
 

@@ -5,7 +5,7 @@
 // Other areas read what happens here through `isPaid`, `collectsOf` and `likesOf` (the pay page's
 // payment state, the collect tab), so the records are exported rather than kept private.
 
-import { endpoints } from '../../src/common/endpoints'
+import { endpoints } from '../../src/common/endpoints.ts'
 import {
   defineHandlers,
   fail,
@@ -15,9 +15,9 @@ import {
   SERVER_PREFIX,
   UPLOAD_FOLDER,
   type HandlerContext,
-} from '../server'
-import { nextId, type State } from '../state'
-import { APP_PROTOCOL } from './auth'
+} from '../server.ts'
+import { nextId, type State } from '../state.ts'
+import { APP_PROTOCOL } from './auth.ts'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''

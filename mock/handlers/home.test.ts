@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { BLOCK_TYPES } from '../../src/components/canvasShow/layout'
-import { createStandIn, type StandIn } from '../server'
+import { BLOCK_TYPES } from '../../src/components/canvasShow/layout.ts'
+import { createStandIn, type StandIn } from '../server.ts'
 import { handlers } from '.'
 
 const APP = '/stand-in/app'

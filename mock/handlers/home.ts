@@ -9,8 +9,8 @@
 //   {version: 387}         the server offers a newer app than the client's 386
 //   {layout: "empty"}      the server has no layout for the app
 
-import { defineHandlers, fail, ok, type HandlerContext } from '../server'
-import { launchAdvertReply } from './auth'
+import { defineHandlers, fail, ok, type HandlerContext } from '../server.ts'
+import { launchAdvertReply } from './auth.ts'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''

@@ -2,11 +2,11 @@
 // (user.ts, goods.ts, orders.ts, ...) whose default export is `defineHandlers({ ... })`; add its import
 // to the list below. A key answered by two files stops the stand-in at start-up.
 
-import { mergeHandlers, type Handlers } from '../server'
-import auth from './auth'
-import common from './common'
-import home from './home'
-import messages from './messages'
-import rewards from './rewards'
+import { mergeHandlers, type Handlers } from '../server.ts'
+import auth from './auth.ts'
+import common from './common.ts'
+import home from './home.ts'
+import messages from './messages.ts'
+import rewards from './rewards.ts'
 
 export const handlers: Handlers = mergeHandlers(auth, common, home, messages, rewards)

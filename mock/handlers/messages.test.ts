@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { seedUser } from '../seed'
-import { createStandIn } from '../server'
-import { call } from '../testkit'
-import messages from './messages'
+import { seedUser } from '../seed.ts'
+import { createStandIn } from '../server.ts'
+import { call } from '../testkit.ts'
+import messages from './messages.ts'
 
 const LIST = `/stand-in/app/message/getIndexMessage?isFromUserPage=1&buyUserId=${seedUser.buyerUserId}`
 const titles = (reply: { data: Array<{ messageTitle: string }> }) => reply.data.map((m) => m.messageTitle)

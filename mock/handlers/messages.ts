@@ -1,9 +1,9 @@
 // Messages of the stand-in: the list (the home's latest unread message, or the user's whole list with a
 // keyword search) and the read and delete marks.
 
-import { defineHandlers, fail, needLogin, ok } from '../server'
-import { seedUser } from '../seed'
-import type { State } from '../state'
+import { defineHandlers, fail, needLogin, ok } from '../server.ts'
+import { seedUser } from '../seed.ts'
+import type { State } from '../state.ts'
 
 type Status = 0 | 1 | 2
 

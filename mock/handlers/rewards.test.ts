@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { seedToken, seedUser } from '../seed'
-import { createStandIn } from '../server'
-import { call } from '../testkit'
-import rewards from './rewards'
+import { seedToken, seedUser } from '../seed.ts'
+import { createStandIn } from '../server.ts'
+import { call } from '../testkit.ts'
+import rewards from './rewards.ts'
 
 describe('rewards of the stand-in', () => {
   it('sums the pending rewards, claims one order or all of them, and names the malls', async () => {

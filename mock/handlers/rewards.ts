@@ -1,9 +1,9 @@
 // Order rewards of the stand-in (the pending points and red packets, their claims and the points mall's
 // shop id) and the user record that the reward popup refreshes.
 
-import { defineHandlers, fail, needLogin, ok } from '../server'
-import { seedUser } from '../seed'
-import type { State, User } from '../state'
+import { defineHandlers, fail, needLogin, ok } from '../server.ts'
+import { seedUser } from '../seed.ts'
+import type { State, User } from '../state.ts'
 
 interface PendingReward {
   orderId: string
