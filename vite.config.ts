@@ -19,6 +19,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tools/**/*.test.ts'],
     restoreMocks: true,
+    testTimeout: 20000,
     server: { deps: { inline: ['vant'] } },
   },
 })

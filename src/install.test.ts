@@ -86,6 +86,37 @@ describe('registrations', () => {
     expect(sent).toBe(2)
   })
 
+  it.each([
+    ['bare', 'v-debounce', 1000],
+    ['with 300 ms', 'v-debounce="300"', 300],
+    ['with 0', 'v-debounce="0"', 1000],
+  ])('the guard (%s) holds for its time even when the tap re-renders the class list', async (_name, directive, ms) => {
+    let sent = 0
+    const page = defineComponent({
+      template: `<button ${directive} :class="{ give: true, given: count > 0 }" @click="give">确定赠送</button>`,
+      data: () => ({ count: 0 }),
+      methods: {
+        give(this: { count: number }) {
+          sent++
+          this.count++
+        },
+      },
+    })
+    const t = await createHarness({ pages: { 'page_profit/presentedRedBag': page } })
+    await t.open('page_profit/presentedRedBag')
+    await t.tap('确定赠送')
+    await t.tap('确定赠送')
+    expect(sent).toBe(1)
+    expect(t.find('.give')?.classList.contains('is-disabled')).toBe(true)
+    await t.advance(ms - 1)
+    await t.tap('确定赠送')
+    expect(sent).toBe(1)
+    await t.advance(1)
+    expect(t.find('.give')?.classList.contains('is-disabled')).toBe(false)
+    await t.tap('确定赠送')
+    expect(sent).toBe(2)
+  })
+
   it('shares the home card from the menu and the pay-for-another card from a button', async () => {
     const orderId = ref<unknown>('')
     const payForAnother = defineComponent({

@@ -2,13 +2,25 @@ import type { Directive } from 'vue'
 
 const DEFAULT_GUARD = 1000
 
+interface GuardState {
+  ms: number
+  busy: boolean
+  timer?: ReturnType<typeof setTimeout>
+  listener: (e: Event) => void
+}
+
 interface Guarded extends HTMLElement {
-  __debounce?: { ms: number; timer?: ReturnType<typeof setTimeout>; listener: (e: Event) => void }
+  __debounce?: GuardState
 }
 
 function guardTime(value: unknown): number {
   const n = Number(value)
   return value === undefined || value === null || value === '' || !Number.isFinite(n) || n <= 0 ? DEFAULT_GUARD : n
+}
+
+function markDisabled(el: HTMLElement): void {
+  el.classList.add('is-disabled')
+  el.setAttribute('disabled', 'disabled')
 }
 
 /**
@@ -17,17 +29,21 @@ function guardTime(value: unknown): number {
  */
 export const debounce: Directive<Guarded, unknown> = {
   mounted(el, binding) {
-    const state: NonNullable<Guarded['__debounce']> = {
+    const state: GuardState = {
       ms: guardTime(binding.value),
+      busy: false,
       listener: (e: Event) => {
-        if (el.classList.contains('is-disabled')) {
+        // The guard keeps its own flag: a re-render with a class binding rewrites the class list and
+        // would otherwise let the next tap through.
+        if (state.busy) {
           e.stopImmediatePropagation()
           e.preventDefault()
           return
         }
-        el.classList.add('is-disabled')
-        el.setAttribute('disabled', 'disabled')
+        state.busy = true
+        markDisabled(el)
         state.timer = setTimeout(() => {
+          state.busy = false
           el.classList.remove('is-disabled')
           el.removeAttribute('disabled')
         }, state.ms)
@@ -38,7 +54,10 @@ export const debounce: Directive<Guarded, unknown> = {
     el.addEventListener('click', state.listener, true)
   },
   updated(el, binding) {
-    if (el.__debounce) el.__debounce.ms = guardTime(binding.value)
+    const state = el.__debounce
+    if (!state) return
+    state.ms = guardTime(binding.value)
+    if (state.busy) markDisabled(el)
   },
   unmounted(el) {
     const state = el.__debounce

@@ -12,7 +12,7 @@ export function asRecord(v: unknown): Rec {
   return isRecord(v) ? v : {}
 }
 
-/** The value as a list, or an empty one; entries that are not records are dropped when `records` is set. */
+/** The value as a list, or an empty one; the entries stay as they came (`asRecords` keeps only records). */
 export function asList<T = unknown>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : []
 }

@@ -12,6 +12,7 @@ import type {
   SystemInfo,
   WindowDriver,
 } from './types'
+import { networkTimeout } from '@/config'
 import { wgs84ToGcj02 } from './geo'
 
 // The drivers of a real browser. This file is the one place that touches the browser's own APIs.
@@ -88,6 +89,14 @@ const socket: SocketDriver = {
       })
     }
     if (ws) {
+      const opening = ws
+      // A connection still opening when the time-out runs out is given up, which the page sees as a
+      // close (and the message client as its cue to try again), rather than waiting for ever.
+      const giveUp = setTimeout(() => {
+        if (opening.readyState === WebSocket.CONNECTING) opening.close()
+      }, networkTimeout)
+      ws.addEventListener('open', () => clearTimeout(giveUp))
+      ws.addEventListener('close', () => clearTimeout(giveUp))
       ws.onopen = () => open.forEach((fn) => fn())
       ws.onmessage = (e) => message.forEach((fn) => fn({ data: typeof e.data === 'string' ? e.data : '' }))
       ws.onerror = () => error.forEach((fn) => fn({ errMsg: 'socket error' }))

@@ -16,6 +16,16 @@ function queryText(data: unknown): string {
   return parts.join('&')
 }
 
+/**
+ * The JSON content type unless the caller names its own. Header names are compared without case: a
+ * caller's "Content-Type" beside the default "content-type" would reach the server as one header with
+ * the value given twice.
+ */
+function headersWithDefaults(given: Record<string, string> = {}): Record<string, string> {
+  const named = new Set(Object.keys(given).map((name) => name.toLowerCase()))
+  return named.has('content-type') ? { ...given } : { 'content-type': 'application/json', ...given }
+}
+
 function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
@@ -34,7 +44,7 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<HttpRe
   if (!opts.url || !METHODS.has(method)) {
     throw { errMsg: 'request:fail invalid url' } satisfies HttpFailure
   }
-  const header: Record<string, string> = { 'content-type': 'application/json', ...(opts.header ?? {}) }
+  const header = headersWithDefaults(opts.header)
   let url = opts.url
   let body: string | undefined
   if (method === 'GET' || method === 'HEAD') {

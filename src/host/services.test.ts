@@ -105,6 +105,20 @@ describe('network', () => {
     expect(post.header['content-type']).toBe('application/json')
   })
 
+  it.each([
+    ['no header', undefined, 'application/json'],
+    ['Content-Type', { 'Content-Type': 'application/json', Authorization: 'tk' }, 'application/json'],
+    ['content-type', { 'content-type': 'text/plain' }, 'text/plain'],
+  ])('sends one content type with %s from the caller', async (_name, header, type) => {
+    const t = await createHarness()
+    t.http.on('/a', { body: { code: 0 } })
+    await request({ url: '/a', data: { a: 1 }, method: 'POST', header })
+    const sent = t.http.requests[0].header
+    const names = Object.keys(sent).filter((n) => n.toLowerCase() === 'content-type')
+    expect(names).toHaveLength(1)
+    expect(sent[names[0]]).toBe(type)
+  })
+
   it('resolves any HTTP status with the parsed body and rejects transport failures without data', async () => {
     const t = await createHarness()
     t.http.on('/html', { status: 502, text: '<html>bad gateway</html>' })

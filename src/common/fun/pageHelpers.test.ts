@@ -107,6 +107,22 @@ describe('getVerificationCode', () => {
     expect(page).toEqual(AT_REST)
   })
 
+  it('a late failure of an earlier request leaves the countdown of a later tap running', async () => {
+    const first = pendingReply()
+    requestMock.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ code: 0 })
+    const page = reactive(createCodeCountdown())
+
+    getVerificationCode('13812345678', page)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(page).toEqual(AT_REST)
+    getVerificationCode('13812345678', page)
+    await vi.advanceTimersByTimeAsync(3000)
+    first.reject({ errMsg: 'request:fail timeout' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.codeLogining).toBe(true)
+    expect(page.codeHint).toBe('58s')
+  })
+
   it('sends a request of its own on every call, whatever the control shows', () => {
     requestMock.mockResolvedValue({ code: 0 })
     const page = reactive(createCodeCountdown())

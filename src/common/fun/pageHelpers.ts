@@ -41,7 +41,13 @@ export function goBack(): ReturnType<typeof navigateBack> {
  * reply that is not a plain success (code 0 or the empty text) or a failure puts the control back at
  * rest at once. Each call sends its own request and starts its own chain.
  */
+// The countdown each page's fields belong to now: a late failure of an earlier request must not stop
+// the countdown a later tap started.
+const runs = new WeakMap<CodeCountdown, number>()
+
 export function getVerificationCode(phone: string, page: CodeCountdown): void {
+  const run = (runs.get(page) ?? 0) + 1
+  runs.set(page, run)
   page.codeLogining = true
   const tick = (): void => {
     page.codeHint = page.codeNum + 's'
@@ -56,6 +62,7 @@ export function getVerificationCode(phone: string, page: CodeCountdown): void {
   page.timeId = setTimeout(tick, 1000)
 
   const stop = (): void => {
+    if (runs.get(page) !== run) return
     if (page.timeId !== '') clearTimeout(page.timeId)
     page.timeId = ''
     toRest(page)

@@ -43,6 +43,21 @@ describe('notice bar', () => {
     expect(t.find('.msg-announcing')).toBeNull()
   })
 
+  it('scrolls a text that is shorter than the bar, at speed 100', async () => {
+    // happy-dom lays nothing out: give the bar and its text the widths of a short message on a phone.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const width = this.classList.contains('van-notice-bar__content') ? 200 : 600
+      return { width, height: 20, top: 0, left: 0, right: width, bottom: 20, x: 0, y: 0 } as DOMRect
+    })
+    const t = await harness()
+    announce('短消息', 1)
+    await t.flush()
+    await t.advance(1100)
+    const content = t.find<HTMLElement>('.van-notice-bar__content')!
+    expect(content.style.transform).toBe('translateX(-200px)')
+    expect(content.style.transitionDuration).toBe('2s')
+  })
+
   it('closing marks every announced id read, once per announcement, and hides on code 0', async () => {
     const t = await harness()
     announce('最新消息', 7)

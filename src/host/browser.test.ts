@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { networkTimeout } from '@/config'
+import { browserDrivers } from './browser'
+
+// A stand-in for the browser's WebSocket that never connects unless told to.
+class FakeWebSocket {
+  static readonly CONNECTING = 0
+  static readonly OPEN = 1
+  static readonly CLOSED = 3
+  static all: FakeWebSocket[] = []
+  readyState = FakeWebSocket.CONNECTING
+  onopen: (() => void) | null = null
+  onclose: ((e: { code: number; reason: string }) => void) | null = null
+  onmessage: (() => void) | null = null
+  onerror: (() => void) | null = null
+  private listeners: Record<string, Array<() => void>> = {}
+  constructor(readonly url: string) {
+    FakeWebSocket.all.push(this)
+  }
+  addEventListener(type: string, fn: () => void): void {
+    ;(this.listeners[type] ??= []).push(fn)
+  }
+  private fire(type: string): void {
+    for (const fn of this.listeners[type] ?? []) fn()
+  }
+  open(): void {
+    this.readyState = FakeWebSocket.OPEN
+    this.fire('open')
+    this.onopen?.()
+  }
+  close(code = 1006, reason = ''): void {
+    if (this.readyState === FakeWebSocket.CLOSED) return
+    this.readyState = FakeWebSocket.CLOSED
+    this.fire('close')
+    this.onclose?.({ code, reason })
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  FakeWebSocket.all = []
+  vi.stubGlobal('WebSocket', FakeWebSocket)
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('browser socket driver', () => {
+  it.each([
+    ['a connection that never opens is given up at the time-out, as a close', false, 1],
+    ['an opened connection is left alone', true, 0],
+  ])('%s', (_name, opens, closes) => {
+    const task = browserDrivers().socket.connect('wss://app.example/webSocket/ws?uid=1')
+    const closed = vi.fn()
+    task.onClose(closed)
+    if (opens) FakeWebSocket.all[0].open()
+    vi.advanceTimersByTime(networkTimeout - 1)
+    expect(closed).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(closed).toHaveBeenCalledTimes(closes)
+  })
+})
