@@ -1,5 +1,13 @@
 import { reactive } from 'vue'
-import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastIcon, ToastOptions } from './types'
+import type {
+  ActionSheetOptions,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  ToastIcon,
+  ToastOptions,
+  UpdateInstallerOptions,
+} from './types'
 
 // Toasts, the loading indicator, modals, the action sheet, the picture preview and the permission
 // explanation. The state is drawn by HostOverlay.vue; tests read it through the harness.
@@ -38,6 +46,7 @@ export type FeedbackEvent =
   | { type: 'modal'; title: string; content: string; showCancel: boolean; confirmText: string; cancelText: string }
   | { type: 'actionSheet'; itemList: string[] }
   | { type: 'preview'; urls: string[]; current: number }
+  | { type: 'installer'; packageUrl: string; content: string }
 
 export const feedbackState = reactive({
   indicator: null as Indicator | null,
@@ -45,6 +54,7 @@ export const feedbackState = reactive({
   sheet: null as PendingSheet | null,
   preview: null as { urls: string[]; current: number } | null,
   overlay: null as { id: string; title: string; text: string; top?: number } | null,
+  installer: null as UpdateInstallerOptions | null,
 })
 
 let recorder: ((e: FeedbackEvent) => void) | null = null
@@ -169,6 +179,19 @@ export function closeNativeOverlay(id: string): void {
   if (feedbackState.overlay?.id === id) feedbackState.overlay = null
 }
 
+/**
+ * The update installer: the offer of a new version with its text, over everything. Installing hands
+ * the package address to the phone's browser.
+ */
+export function showUpdateInstaller(opts: UpdateInstallerOptions): void {
+  feedbackState.installer = { ...opts }
+  recorder?.({ type: 'installer', packageUrl: opts.packageUrl, content: opts.content })
+}
+
+export function closeUpdateInstaller(): void {
+  feedbackState.installer = null
+}
+
 export function resetFeedback(): void {
   clearTimeout(toastTimer)
   feedbackState.indicator = null
@@ -176,4 +199,5 @@ export function resetFeedback(): void {
   feedbackState.sheet = null
   feedbackState.preview = null
   feedbackState.overlay = null
+  feedbackState.installer = null
 }

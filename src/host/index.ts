@@ -42,6 +42,8 @@ export {
   previewImage,
   showNativeOverlay,
   closeNativeOverlay,
+  showUpdateInstaller,
+  closeUpdateInstaller,
 } from './feedback'
 export { request, uploadFile, connectSocket } from './network'
 export {

@@ -53,6 +53,16 @@ export interface LoadingOptions {
   mask?: boolean
 }
 
+/** What the phone's update installer is given before it is shown. */
+export interface UpdateInstallerOptions {
+  packageUrl: string
+  content: string
+  contentAlign: 'left' | 'center' | 'right'
+  cancel: string
+  cancelColor: string
+  logo: string
+}
+
 export interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string

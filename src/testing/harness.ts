@@ -63,6 +63,8 @@ export interface Harness {
   /** The element of the page in view. */
   page(): HTMLElement
   text(): string
+  /** Everything on the screen: the page in view and what the phone draws over it. */
+  screenText(): string
   /** Taps the innermost visible element of the page in view (or of an overlay) whose text is `text`. */
   tap(text: string | RegExp): Promise<void>
   find<E extends HTMLElement = HTMLElement>(selector: string): E | null
@@ -181,8 +183,15 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
     text() {
       return (h.page().textContent ?? '').replace(/\s+/g, ' ').trim()
     },
+    screenText() {
+      const over = [...host.querySelectorAll('.host-modal, .host-installer, .van-action-sheet, .host-permission')]
+      return [h.text(), ...over.map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim())].join(' ')
+    },
     async tap(text) {
-      const scopes = [...host.querySelectorAll('.host-modal, .van-action-sheet, .host-indicator--mask'), h.page()]
+      const scopes = [
+        ...host.querySelectorAll('.host-modal, .host-installer, .van-action-sheet, .host-indicator--mask'),
+        h.page(),
+      ]
       for (const scope of scopes) {
         const hits = [...scope.querySelectorAll('*')].filter((el) => visible(el) && textMatches(el, text))
         const inner = hits.filter((el) => !hits.some((o) => o !== el && el.contains(o)))

@@ -9,7 +9,7 @@ import { asList, asNumber, asRecord, asText, isRecord } from '@/common/reply'
 import { isOk, rejectionMessage, request, request1 } from '@/common/request'
 import { getSession, SESSION_KEY } from '@/common/store'
 import { edition } from '@/config'
-import { getStorageSync, removeStorageSync, setStorageSync, showToast } from '@/host'
+import { getStorageSync, removeStorageSync, setStorageSync, showToast, showUpdateInstaller } from '@/host'
 import { open } from '@/components/canvasShow/config/route'
 import type { SocketKeeper } from './homeSocket'
 
@@ -22,16 +22,6 @@ export const MAINTENANCE_BLOCKED_TEXT = '系统维护中'
 export const UPDATE_DEFAULT_TEXT = '发现新版本，升级后体验更流畅！不升级当前版本不可使用！'
 export const LATEST_MESSAGE_DELAY = 1000
 
-/** What the update popup is given. */
-export interface UpdateOffer {
-  packageUrl: string
-  content: string
-  contentAlign: 'left'
-  cancel: string
-  cancelColor: string
-  logo: string
-}
-
 export interface HomeState {
   /** Buyer id of the session record as this show found it; empty without a session. */
   userId: string
@@ -42,7 +32,6 @@ export interface HomeState {
   showMessage: boolean
   /** Cleared for good by the blocking form of the maintenance modal. */
   showConfirmButton: boolean
-  update: UpdateOffer | null
 }
 
 export function createHomeState(): HomeState {
@@ -54,7 +43,6 @@ export function createHomeState(): HomeState {
     maintenanceDesc: '',
     showMessage: false,
     showConfirmButton: true,
-    update: null,
   }
 }
 
@@ -147,14 +135,14 @@ export function useHomeChores(state: HomeState, socket: SocketKeeper) {
       return
     }
     const data = asRecord(reply.data)
-    state.update = {
+    showUpdateInstaller({
       packageUrl: asText(data.filepath),
       content: asText(data.content) || UPDATE_DEFAULT_TEXT,
       contentAlign: 'left',
       cancel: '取消',
       cancelColor: '#007fff',
       logo: '/static/logo_updata.png',
-    }
+    })
   }
 
   async function SystemUpgrade(): Promise<void> {

@@ -87,7 +87,7 @@ describe('show without a session', () => {
     await t.open(HOME)
     expect(t.http.sent(VERSION)).toHaveLength(2)
     expect(t.storage('lastcount')).toBe(1)
-    expect(t.text()).toContain('修复已知问题')
+    expect(t.screenText()).toContain('修复已知问题')
     await t.tap('立即升级')
     expect(t.device.opened).toEqual(['https://dl.example.com/app.apk'])
   })
@@ -267,7 +267,7 @@ describe('version check', () => {
     t.http.on(VERSION, ok({ version, filepath: 'https://dl.example.com/a.apk', content: '' }))
     await t.open(HOME)
     expect(t.http.sent(VERSION)).toHaveLength(1)
-    expect(t.text()).not.toContain('立即升级')
+    expect(t.screenText()).not.toContain('立即升级')
     expect(t.storage('storage_key')).toEqual(SESSION)
   })
 
@@ -279,9 +279,9 @@ describe('version check', () => {
     expect(t.storage('lastcount')).toBe('')
     expect(t.sockets.all[0].closed).toBe(true)
     expect(t.http.sent(VERSION)).toHaveLength(2)
-    expect(t.text()).toContain(UPDATE_DEFAULT_TEXT)
+    expect(t.screenText()).toContain(UPDATE_DEFAULT_TEXT)
     await t.tap('取消')
-    expect(t.text()).not.toContain(UPDATE_DEFAULT_TEXT)
+    expect(t.screenText()).not.toContain(UPDATE_DEFAULT_TEXT)
   })
 
   it('tells a broken second answer and nothing for a failed one', async () => {
@@ -297,7 +297,7 @@ describe('version check', () => {
     t.http.on(VERSION, () => (++asked === 1 ? ok({ version: 400 }) : { fail: 'request:fail timeout' }))
     await showAgain(t)
     expect(t.toasts).toEqual(['系统错误,请联系管理员'])
-    expect(t.text()).not.toContain('立即升级')
+    expect(t.screenText()).not.toContain('立即升级')
   })
 
   it("shows the server's message when the version request is refused", async () => {
