@@ -5,57 +5,15 @@
 // (an optional `timeout` in ms per test). Every test gets a fresh browser context (empty storage), a fresh
 // page and a reset stand-in. `node e2e/run.mjs smoke` runs only the files whose name contains "smoke".
 
-import { accessSync, constants, existsSync, mkdirSync, readdirSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { delimiter, dirname, join, resolve } from 'node:path'
+import { existsSync, mkdirSync, readdirSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { chromium } from 'playwright-core'
-import { preview } from 'vite'
+import { PHONE, findChromium, launchChromium, servePreview } from './support.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = resolve(here, '..')
 const shots = join(here, 'screenshots')
 const DEFAULT_TIMEOUT = 60000
-
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-
-function executable(path) {
-  try {
-    accessSync(path, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured) return executable(configured) ? configured : null
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-      if (dir && executable(join(dir, name))) return join(dir, name)
-    }
-  }
-  return null
-}
-
-function freePort() {
-  return new Promise((done, failed) => {
-    const probe = createServer()
-    probe.once('error', failed)
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address()
-      probe.close(() => done(port))
-    })
-  })
-}
 
 function slug(text) {
   return (
@@ -130,15 +88,8 @@ async function main() {
     abort(`No e2e/*.e2e.mjs file${filters.length ? ` matches ${filters.join(' ')}` : ''}.`)
   mkdirSync(shots, { recursive: true })
 
-  const port = await freePort()
-  const server = await preview({
-    root,
-    logLevel: 'error',
-    clearScreen: false,
-    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-  })
-  const baseUrl = `http://127.0.0.1:${port}`
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
+  const { server, baseUrl } = await servePreview(root)
+  const browser = await launchChromium(executablePath)
 
   async function control(path, body = {}) {
     const name = String(path).replace(/^\/?(stand-in\/_control\/)?/, '')
@@ -165,14 +116,7 @@ async function main() {
       }
       for (const test of file.tests) {
         const started = Date.now()
-        const context = await browser.newContext({
-          viewport: { width: 375, height: 667 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-          locale: 'zh-CN',
-          serviceWorkers: 'block',
-        })
+        const context = await browser.newContext(PHONE)
         // Nothing leaves this machine: a page asking for another origin gets a network error.
         const outside = []
         await context.route(
