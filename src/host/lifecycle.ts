@@ -35,11 +35,15 @@ export interface HookMap {
 
 export type HookName = keyof HookMap
 
-let reportHookError = (name: string, e: unknown): void => console.error(`page hook ${name} failed`, e)
+let hookErrorReporter = (name: string, e: unknown): void => console.error(`page hook ${name} failed`, e)
 
 /** Where a failing hook is reported; the test harness makes it fail the test. */
 export function setHookErrorReporter(fn: (name: string, e: unknown) => void): void {
-  reportHookError = fn
+  hookErrorReporter = fn
+}
+
+export function reportHookError(name: string, e: unknown): void {
+  hookErrorReporter(name, e)
 }
 
 export class PageContext {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { createHarness, cleanupHarness } from '@/testing/harness'
+import { setHookErrorReporter } from '@/host/lifecycle'
 import {
   navigateBack,
   navigateTo,
@@ -98,6 +99,23 @@ describe('navigation stack', () => {
     ])
     expect(results.map((r) => r.ok)).toEqual([false, false, false, false, false])
     expect(t.stack()).toEqual([A])
+  })
+
+  it('a page that fails to draw is reported and does not hold up later navigations', async () => {
+    const broken = defineComponent({
+      setup() {
+        throw new Error('broken page')
+      },
+    })
+    const t = await harness({ 'page_order/orderDetails': broken as unknown as ReturnType<typeof probe> })
+    const reported: string[] = []
+    setHookErrorReporter((name, e) => reported.push(`${name}: ${e instanceof Error ? e.message : ''}`))
+    await t.open(A)
+    await navigateTo({ url: '/page_order/orderDetails' })
+    await navigateTo({ url: `/${B}` })
+    await t.flush()
+    expect(reported).toEqual(['render: broken page'])
+    expect(t.stack()).toEqual([A, 'page_order/orderDetails', B])
   })
 
   it('calls success and fail callbacks', async () => {
