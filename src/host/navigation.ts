@@ -1,5 +1,5 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
-import { PageContext, type BackPressEvent, type ShareCard, type ShareEvent } from './lifecycle'
+import { PageContext, reportHookError, type BackPressEvent, type ShareCard, type ShareEvent } from './lifecycle'
 import { drivers } from './runtime'
 import type { BackOptions, NavOptions, NavResult, Query } from './types'
 
@@ -135,7 +135,7 @@ function settle(kind: string, opts: NavOptions | BackOptions, errMsg: string | n
     else opts.fail?.(res)
     opts.complete?.(res)
   } catch (e) {
-    console.error(`${kind} callback failed`, e)
+    reportHookError(`${kind} callback`, e)
   }
   return res
 }
