@@ -45,6 +45,32 @@ export const tests = [
     },
   },
   {
+    name: 'a page under the top one keeps its scroll position',
+    async run({ page, context, baseUrl }) {
+      const session = { token: 'stand-in-token-10001', buyerUserId: 10001, name: '测试用户' }
+      await context.addInitScript((s) => localStorage.setItem('velora:storage_key', JSON.stringify(s)), session)
+      await page.goto(`${baseUrl}/#/components/msgAnnouncing/msgAnnouncingList`)
+      const list = '.host-page[data-route="components/msgAnnouncing/msgAnnouncingList"] .host-scroll'
+      await page.locator('.msg-row').last().waitFor({ timeout: 15000 })
+      const scrolled = await page.evaluate((sel) => {
+        const el = document.querySelector(sel)
+        el.scrollTop = 200
+        return el.scrollTop
+      }, list)
+      assert.ok(scrolled > 0, 'the list scrolls')
+      await page.locator('.msg-row').last().click()
+      await page.waitForFunction(() => location.hash.startsWith('#/components/msgAnnouncing/MessageDetails'))
+      await page.goBack()
+      await page.waitForFunction(() => location.hash.startsWith('#/components/msgAnnouncing/msgAnnouncingList'))
+      // The list reloads on every show; the place comes back once its rows are drawn again.
+      await page.waitForFunction(
+        ([sel, want]) => document.querySelector(sel)?.scrollTop === want,
+        [list, scrolled],
+        { timeout: 5000 },
+      )
+    },
+  },
+  {
     name: 'tab switching keeps the home tab alive and the browser back leaves a tab page alone',
     async run({ page, baseUrl }) {
       await page.goto(`${baseUrl}/#/pages/tabbar/index/index`)

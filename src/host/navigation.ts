@@ -30,7 +30,6 @@ export interface PageEntry {
   component: Component
   ctx: PageContext
   title: string
-  scrollTop: number
   refreshing: boolean
   mounted: Promise<void>
   markMounted: () => void
@@ -163,7 +162,6 @@ async function createEntry(route: string, search: string): Promise<PageEntry | s
     component: markRaw(component),
     ctx: markRaw(new PageContext()),
     title: def.title ?? '',
-    scrollTop: 0,
     refreshing: false,
     mounted,
     markMounted,
@@ -349,8 +347,8 @@ export function pressBack(fromHistory = false): Promise<NavResult> {
   })
 }
 
-/** The frame keeps a page's refresh state and scroll position on its entry. */
-export function updatePage(entry: PageEntry, patch: Partial<Pick<PageEntry, 'refreshing' | 'scrollTop'>>): void {
+/** The frame keeps a page's refresh state on its entry. */
+export function updatePage(entry: PageEntry, patch: Partial<Pick<PageEntry, 'refreshing'>>): void {
   Object.assign(entry, patch)
 }
 
