@@ -134,6 +134,26 @@ export const tests = [
     },
   },
   {
+    name: "the keyboard's confirm key under the reset's success message sends nothing more",
+    async run({ page, baseUrl }) {
+      const sent = []
+      page.on('request', (r) => r.url().includes('/app/updatePassword') && sent.push(r.url()))
+      await page.goto(`${baseUrl}/#/page_user/forget`)
+      await field(page, '请输入手机号码').fill(SEED.phone, { timeout: 15000 })
+      await field(page, '请输入验证码').fill(SMS)
+      await field(page, '请输入密码(包含大小写字母,长度不小于8位)').fill('Abc12345')
+      await field(page, '请重复输入密码').fill('Abc12345')
+      await field(page, '请重复输入密码').press('Enter')
+      await page.getByText('修改密码成功，请登录！').waitFor({ timeout: 5000 })
+      // The mask stops taps, but the focused field still takes the key.
+      await field(page, '请重复输入密码').press('Enter')
+      await waitForHash(page, '#/page_user/login', 6000)
+      await page.waitForTimeout(500)
+      assert.equal(sent.length, 1)
+      assert.equal(await page.locator('.host-page[data-route="page_user/login"]').count(), 1)
+    },
+  },
+  {
     name: 'registration behind the service terms leads to the login page',
     async run({ page, baseUrl, shot }) {
       await page.goto(`${baseUrl}/#/page_user/register`)

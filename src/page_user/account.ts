@@ -1,9 +1,19 @@
 // What the login, WeChat login, registration and reset pages share: the form checks, the code button's
-// tap, the way back to the login page, and the steps after a login reply (password state, forced reset,
-// storing the session, the pending distributor binding).
+// tap, the links and the ways out of a page, and the steps after a login reply (password state, forced
+// reset, storing the session, the pending distributor binding).
 
 import type { Ref } from 'vue'
-import { getStorageSync, navigateTo, removeStorageSync, showToast, switchTab } from '@/host'
+import {
+  getStorageSync,
+  hideLoading,
+  navigateTo,
+  onHide,
+  onShow,
+  onUnload,
+  removeStorageSync,
+  showToast,
+  switchTab,
+} from '@/host'
 import api from '@/common/api'
 import EventBus from '@/common/eventBus'
 import { isOk, rejectionMessage, request, request1 } from '@/common/request'
@@ -84,12 +94,75 @@ export function newPasswordProblem(form: {
 }
 
 /**
- * After a registration or a reset: the message, then the login page once it has shown. The mask keeps a
- * second tap on the page's button from sending again while the page waits to leave.
+ * How a form page leaves after a reply, and whether it is still in front for a late one. The user can
+ * go back or open another page while a request is out or a message waits; the page then moves nobody
+ * and leaves no indicator behind. While a way out is pending the form sends nothing more: the keyboard's
+ * confirm key reaches the field under a masked message too.
  */
-export function toastThenLogin(title: string): void {
+export interface PageExit {
+  /** The page is covered or closed: a reply that comes now changes nothing on the screen. */
+  readonly left: boolean
+  /** A way out is pending. */
+  readonly waiting: boolean
+  /** Runs `go` after `ms`, unless the user leaves the page first. */
+  after(ms: number, go: () => void): void
+}
+
+/** Call in the page's setup; `sending` is true while the page's loading indicator is up. */
+export function usePageExit(sending: Ref<boolean>): PageExit {
+  let left = false
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  function leave(): void {
+    left = true
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+    if (sending.value) hideLoading()
+  }
+
+  onShow(() => (left = false))
+  onHide(leave)
+  onUnload(leave)
+
+  return {
+    get left() {
+      return left
+    },
+    get waiting() {
+      return timer !== null
+    },
+    after(ms, go) {
+      if (left) return
+      if (timer !== null) clearTimeout(timer)
+      timer = setTimeout(() => {
+        timer = null
+        go()
+      }, ms)
+    },
+  }
+}
+
+/**
+ * Pushes the pages a page's links lead to. Until the page of one tap is in front, another tap opens
+ * nothing, so a double tap does not stack the page twice; once the user comes back the links work at once.
+ */
+export function linkOpener(): (url: string) => void {
+  let opening = false
+  return (url) => {
+    if (opening) return
+    opening = true
+    void navigateTo({ url }).then(() => (opening = false))
+  }
+}
+
+/**
+ * After a registration or a reset: the message, then the login page once it has shown. The mask keeps
+ * taps off the form and `exit` its confirm key while the page waits to leave; a user who goes back
+ * first is not sent on.
+ */
+export function toastThenLogin(title: string, exit: PageExit): void {
   showToast({ title, icon: 'loading', duration: 1500, mask: true })
-  setTimeout(() => void navigateTo({ url: LOGIN_PAGE }), 1500)
+  exit.after(1500, () => void navigateTo({ url: LOGIN_PAGE }))
 }
 
 /** The buyer id of a login reply's session record, or null when the reply names no user. */
@@ -116,14 +189,19 @@ export function mustStrengthen(state: unknown): boolean {
   return typeof state === 'string' && Number(state) === 0
 }
 
-/** The forced reset: the notice, then the reset page two seconds after it shows. Nothing is stored. */
-export function sendToReset(): void {
+/**
+ * The forced reset: the notice, then the reset page two seconds after it shows. Nothing is stored. With
+ * the page's `exit`, leaving the page during the notice keeps the reset page from opening.
+ */
+export function sendToReset(exit?: PageExit): void {
+  const go = (): void => void navigateTo({ url: `${RESET_PAGE}?isModify=1` })
   showToast({
     title: '系统安全升级，请重置加强密码',
     icon: 'none',
     duration: 2000,
     success: () => {
-      setTimeout(() => void navigateTo({ url: `${RESET_PAGE}?isModify=1` }), 2000)
+      if (exit) exit.after(2000, go)
+      else setTimeout(go, 2000)
     },
   })
 }

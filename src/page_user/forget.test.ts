@@ -5,6 +5,7 @@ import { cleanupHarness, type Harness } from '@/testing/harness'
 import {
   FORMAT,
   NEW_PASSWORD,
+  REPEAT_PASSWORD,
   blur,
   button,
   confirmKey,
@@ -118,5 +119,39 @@ describe('password reset', () => {
     const codeButton = t.find<HTMLButtonElement>('.field__code')
     expect(codeButton?.textContent?.trim()).toBe('获取验证码')
     expect(codeButton?.disabled).toBe(false)
+  })
+})
+
+describe('leaving the page', () => {
+  it("the keyboard's confirm key under the success message resets no second time", async () => {
+    const t = await openForget()
+    t.http.on(api.forgetPassword, { body: { code: 0 } })
+    await fillForm(t)
+    await press(t, '提交')
+    await t.advance(500)
+    await confirmKey(t, t.find<HTMLInputElement>(`input[placeholder="${REPEAT_PASSWORD}"]`)!)
+    await t.advance(3000)
+    expect(t.http.sent(api.forgetPassword)).toHaveLength(1)
+    expect(t.stack()).toEqual(['page_user/login', FORGET, 'page_user/login'])
+    // Back on the form, it sends again.
+    await t.back()
+    await press(t, '提交')
+    expect(t.http.sent(api.forgetPassword)).toHaveLength(2)
+  })
+
+  it.each([
+    ['while the request is out', false],
+    ['during the success message', true],
+  ])('gone back from %s, opens no login page', async (_, answered) => {
+    const t = await openForget()
+    await fillForm(t)
+    await press(t, '提交')
+    if (answered) t.http.respond(api.forgetPassword, { body: { code: 0 } })
+    await t.flush()
+    await t.back()
+    expect(t.indicator()?.kind).not.toBe('loading')
+    if (!answered) t.http.respond(api.forgetPassword, { body: { code: 0 } })
+    await t.advance(3000)
+    expect(t.stack()).toEqual(['page_user/login'])
   })
 })

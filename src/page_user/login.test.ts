@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import api from '@/common/api'
 import EventBus from '@/common/eventBus'
 import { md5 } from '@/common/md5'
-import { createHarness, cleanupHarness } from '@/testing/harness'
+import { createHarness, cleanupHarness, type Harness } from '@/testing/harness'
 import { HOME, HomeProbe, button, confirmKey, fill, homeShows, toastsWithDuration } from './entryTestkit'
 
 afterEach(cleanupHarness)
@@ -300,4 +300,91 @@ describe('links', () => {
     await t.tap(label)
     expect(t.stack()).toEqual(stack)
   })
+})
+
+describe('leaving the page', () => {
+  const WEAK_STATE = { body: { code: 0, data: 0 } }
+
+  it.each([
+    ['"登录"', (t: Harness) => t.tap('登录')],
+    [
+      'the confirm key',
+      (t: Harness) => confirmKey(t, t.find<HTMLInputElement>('input[placeholder="请输入密码"]')!),
+    ],
+  ])('%s during the forced-reset notice logs in no second time', async (_, again) => {
+    const t = await openLogin()
+    t.http.on('loginByPwd', { body: { code: 0, data: SESSION } })
+    t.http.on('getUserIsModifyPwd', WEAK_STATE)
+    await passwordLogin(t)
+    await t.advance(500)
+    await again(t)
+    await t.advance(4000)
+    expect(t.http.sent('loginByPwd')).toHaveLength(1)
+    expect(t.stack()).toEqual([LOGIN, 'page_user/forget'])
+  })
+
+  async function pushedLogin() {
+    const t = await createHarness({ pages: { [HOME]: HomeProbe } })
+    await t.open('page_user/register')
+    await t.push(LOGIN)
+    return t
+  }
+
+  it.each([
+    ['stores no session', { body: { code: 0, data: 1 } }],
+    ['opens no reset page', WEAK_STATE],
+  ])('gone back from while the login is out, closes its indicator and %s', async (_, stateReply) => {
+    const t = await pushedLogin()
+    t.http.on('getUserIsModifyPwd', stateReply)
+    await passwordLogin(t)
+    expect(t.indicator()).toEqual({ kind: 'loading', title: '正在登录...' })
+    await t.back()
+    expect(t.indicator()).toBeNull()
+    t.http.respond('loginByPwd', { body: { code: 0, data: SESSION } })
+    await t.advance(5000)
+    expect(t.stack()).toEqual(['page_user/register'])
+    expect(t.storage('storage_key')).toBe('')
+    expect(t.toasts).toEqual([])
+  })
+
+  it('gone back from during the forced-reset notice, opens no reset page', async () => {
+    const t = await pushedLogin()
+    t.http.on('loginByPwd', { body: { code: 0, data: SESSION } })
+    t.http.on('getUserIsModifyPwd', WEAK_STATE)
+    await passwordLogin(t)
+    await t.advance(1000)
+    await t.back()
+    await t.advance(4000)
+    expect(t.stack()).toEqual(['page_user/register'])
+  })
+
+  it('covered by another page while the login is out, stays covered and has "登录" enabled on return', async () => {
+    const t = await openLogin()
+    t.http.on('getUserIsModifyPwd', { body: { code: 0, data: 1 } })
+    await passwordLogin(t)
+    await t.tap('马上注册')
+    t.http.respond('loginByPwd', { body: { code: 0, data: SESSION } })
+    await t.flush()
+    expect(t.stack()).toEqual([LOGIN, 'page_user/register'])
+    await t.back()
+    expect(button(t, '登录').disabled).toBe(false)
+    expect(t.storage('storage_key')).toBe('')
+  })
+
+  it.each(['忘记密码', '马上注册'])(
+    'a double tap on "%s" opens its page once, and back again it opens at once',
+    async (label) => {
+      const t = await openLogin()
+      const link = [...t.page().querySelectorAll<HTMLElement>('.links__item')].find(
+        (el) => el.textContent === label,
+      )
+      link?.click()
+      link?.click()
+      await t.flush()
+      expect(t.stack()).toHaveLength(2)
+      await t.back()
+      await t.tap(label)
+      expect(t.stack()).toHaveLength(2)
+    },
+  )
 })

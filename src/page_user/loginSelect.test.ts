@@ -78,6 +78,18 @@ describe('WeChat login page', () => {
     expect(t.route()).toBe(HOME)
   })
 
+  it.each([
+    ['账号密码登录', '.select__other', 'page_user/login'],
+    ['Velora用户服务协议', '.agree__link', WEB_VIEW],
+  ])('opens one page for a double tap on "%s"', async (label, selector, route) => {
+    const t = await openSelect()
+    const link = [...t.page().querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent === label)
+    link?.click()
+    link?.click()
+    await t.flush()
+    expect(t.stack()).toEqual([SELECT, route])
+  })
+
   it('places its bar where the capsule is', async () => {
     const t = await openSelect()
     const bar = t.find<HTMLElement>('.select__bar')

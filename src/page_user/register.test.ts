@@ -195,3 +195,48 @@ describe('registration form', () => {
     expect(t.http.last(api.Verify)?.query).toEqual({ phone: PHONE })
   })
 })
+
+describe('leaving the page', () => {
+  it("the keyboard's confirm key under the success message registers no second time", async () => {
+    const t = await openRegister()
+    t.http.on(api.Login, { body: { code: 0 } })
+    await agree(t)
+    await fillForm(t)
+    await press(t, '注册')
+    await t.advance(500)
+    await confirmKey(t, t.find<HTMLInputElement>(`input[placeholder="${REPEAT_PASSWORD}"]`)!)
+    await t.advance(3000)
+    expect(t.http.sent(api.Login)).toHaveLength(1)
+    expect(t.stack()).toEqual(['page_user/login', REGISTER, 'page_user/login'])
+    // Back on the form, it sends again.
+    await t.back()
+    await press(t, '注册')
+    expect(t.http.sent(api.Login)).toHaveLength(2)
+  })
+
+  it.each([
+    ['while the request is out', false],
+    ['during the success message', true],
+  ])('gone back from %s, opens no login page', async (_, answered) => {
+    const t = await openRegister()
+    await agree(t)
+    await fillForm(t)
+    await press(t, '注册')
+    if (answered) t.http.respond(api.Login, { body: { code: 0 } })
+    await t.flush()
+    await t.back()
+    expect(t.indicator()?.kind).not.toBe('loading')
+    if (!answered) t.http.respond(api.Login, { body: { code: 0 } })
+    await t.advance(3000)
+    expect(t.stack()).toEqual(['page_user/login'])
+  })
+
+  it('answers a double tap on "取消" with one login page', async () => {
+    const t = await openRegister()
+    const cancel = button(t, '取消')
+    cancel.click()
+    cancel.click()
+    await t.flush()
+    expect(t.stack()).toEqual(['page_user/login', REGISTER, 'page_user/login'])
+  })
+})

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createHarness, cleanupHarness, type Harness } from '@/testing/harness'
 import { SESSION_KEY } from '@/common/store'
 import { topPage } from '@/host/navigation'
@@ -146,5 +147,52 @@ describe('message list', () => {
     expect(t.route()).toBe('components/msgAnnouncing/MessageDetails')
     expect(t.text()).toContain('满100减20 & 包邮 #限时 100%正品')
     expect(t.text()).toContain('您购买的普洱茶已发出')
+  })
+})
+
+describe('leaving the message list', () => {
+  const HOME = 'pages/tabbar/index/index'
+  const DETAILS = 'components/msgAnnouncing/MessageDetails'
+  const Home = defineComponent(() => () => h('div', '首页'))
+
+  async function listed() {
+    const t = await createHarness({ storage: { [SESSION_KEY]: session }, pages: { [HOME]: Home } })
+    t.http.on(LIST_API, ok([tea, points]))
+    await t.open(HOME)
+    await t.push(LIST)
+    return t
+  }
+
+  it('opens no message when the user went back while the read mark was out', async () => {
+    const t = await listed()
+    await t.tap('订单已发货')
+    await t.back()
+    t.http.respond('/message/setRead', { body: { code: 0, data: null } })
+    await t.flush()
+    expect(t.stack()).toEqual([HOME])
+  })
+
+  it('opens only the row tapped last when two rows are tapped quickly', async () => {
+    const t = await listed()
+    await t.tap('订单已发货')
+    await t.tap('积分到账')
+    expect(t.http.sent('/message/setRead')).toHaveLength(2)
+    t.http.respond('/message/setRead', { body: { code: 0, data: null } })
+    t.http.respond('/message/setRead', { body: { code: 0, data: null } })
+    await t.flush()
+    expect(t.stack()).toEqual([HOME, LIST, DETAILS])
+    expect(t.text()).toContain('奖励积分 12 个已到账')
+  })
+
+  it('opens management once for a double tap on "管理"', async () => {
+    const t = await listed()
+    const manage = t.find<HTMLElement>('.msg-list__manage')!
+    manage.click()
+    manage.click()
+    await t.flush()
+    expect(t.stack()).toEqual([HOME, LIST, 'components/msgAnnouncing/msgManagement'])
+    await t.back()
+    await t.tap('管理')
+    expect(t.route()).toBe('components/msgAnnouncing/msgManagement')
   })
 })
