@@ -42,8 +42,8 @@ const route = (page) => decodeURIComponent(new URL(page.url()).hash.slice(2).spl
 const query = (page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 
 /** Opens the home, waits for every block to draw and puts the reward popup away. */
-async function openHome(page, baseUrl) {
-  await page.goto(`${baseUrl}/${HOME}`)
+async function openHome(page, baseUrl, search = '') {
+  await page.goto(`${baseUrl}/${search}${HOME}`)
   await page.getByText('入驻精品商家').waitFor({ timeout: 15000 })
   await page.locator('.goods-card').first().waitFor()
   const popup = page.locator('.pop-red-bag__close')
@@ -59,6 +59,25 @@ async function scrollToEnd(page) {
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
   await page.waitForTimeout(100)
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/** Every pair of boxes that overlap by more than a rounding pixel. */
+function overlaps(boxes) {
+  const hits = []
+  for (let i = 0; i < boxes.length; i++)
+    for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i]
+      const b = boxes[j]
+      const w = Math.min(a.right, b.right) - Math.max(a.left, b.left)
+      const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top)
+      if (w > 1 && h > 1) hits.push([i, j])
+    }
+  return hits
+}
+
+const rect = (el) => {
+  const r = el.getBoundingClientRect()
+  return { left: r.left, right: r.right, top: r.top, bottom: r.bottom }
 }
 
 export const tests = [
@@ -247,6 +266,97 @@ export const tests = [
       await shot('update')
       const session = await page.evaluate(() => localStorage.getItem('velora:storage_key'))
       assert.equal(session, null)
+    },
+  },
+  {
+    name: 'a long maintenance notice keeps its title and confirm on a short phone',
+    async run({ page, context, baseUrl, shot, control }) {
+      await loggedIn(context)
+      await page.setViewportSize({ width: 320, height: 568 })
+      const desc = Array.from(
+        { length: 16 },
+        (_, i) => `${i + 1}. 系统将于今晚 23:00 至次日 02:00 升级维护，届时下单与支付暂停使用。`,
+      ).join('\n')
+      await control('set', { maintenance: true, maintenanceDesc: desc })
+      await page.goto(`${baseUrl}/${HOME}`)
+      const ok = page.getByText('确定', { exact: true })
+      await ok.waitFor({ timeout: 15000 })
+      await page.waitForLoadState('networkidle').catch(() => {})
+      await shot('maintenance-long')
+      const height = page.viewportSize().height
+      for (const box of [
+        await page.getByText('系统维护', { exact: true }).boundingBox(),
+        await ok.boundingBox(),
+      ]) {
+        assert.ok(box.y >= 0 && box.y + box.height <= height, `off screen: ${JSON.stringify(box)}`)
+      }
+      // The notice itself scrolls to its last line.
+      const text = page.locator('.home__maintenance-text')
+      await text.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.getByText('16. 系统将于今晚', { exact: false }).waitFor()
+      await ok.click()
+      await ok.waitFor({ state: 'detached' })
+    },
+  },
+  {
+    name: 'the home fills the window whatever height the stored device record gives',
+    async run({ page, context, baseUrl }) {
+      await loggedIn(context)
+      // The last launch stored the record of another window size.
+      for (const windowHeight of [1000, 420]) {
+        await context.addInitScript((h) => {
+          localStorage.setItem('velora:systemInfo', JSON.stringify({ windowHeight: h, statusBarHeight: 0 }))
+        }, windowHeight)
+        // A new address, so that the app starts afresh rather than following the hash.
+        await openHome(page, baseUrl, `?stored=${windowHeight}`)
+        const height = page.viewportSize().height
+        const area = await scroller(page).evaluate(rect)
+        assert.deepEqual([area.top, area.bottom], [0, height], `stored height ${windowHeight}`)
+        // At the end of the feed the last cards stand above the tab bar, not past the screen (measured in
+        // the same turn as the scroll, before the next page can come).
+        const [cardsEnd, barTop] = await scroller(page).evaluate((el) => {
+          el.scrollTo(0, el.scrollHeight)
+          const cards = [...el.querySelectorAll('.goods-card')]
+          return [
+            Math.max(...cards.map((c) => c.getBoundingClientRect().bottom)),
+            document.querySelector('.home-tabbar').getBoundingClientRect().top,
+          ]
+        })
+        assert.ok(cardsEnd <= barTop, `cards end at ${cardsEnd}, the tab bar starts at ${barTop}`)
+      }
+    },
+  },
+  {
+    name: 'a navigation row of many entries keeps its pictures apart',
+    async run({ page, baseUrl, shot }) {
+      await page.setViewportSize({ width: 320, height: 568 })
+      const entries = Array.from({ length: 9 }, (_, i) => ({
+        img: '/uploadfile/static/img/nav/fruit.png',
+        title: `分类${i + 1}`,
+        linkObj: { typeText: '类别', data: { id: 100 + i } },
+      }))
+      const layout = [
+        { type: 'pageSetting', componentContent: {} },
+        { type: 'imageTextNav', componentContent: { imgTextData: entries } },
+      ]
+      await page.route(/\/canvas\/getCanvasForUser/, (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 0, message: '', data: { canvasId: 1, json: JSON.stringify(layout) } }),
+        }),
+      )
+      await page.goto(`${baseUrl}/${HOME}`)
+      await page.getByText('分类9', { exact: true }).waitFor({ timeout: 15000 })
+      await page.waitForLoadState('networkidle').catch(() => {})
+      await shot('nav-many')
+      const pictures = await page.locator('.image-text-nav__img').evaluateAll((imgs) =>
+        imgs.map((i) => {
+          const r = i.getBoundingClientRect()
+          return { left: r.left, right: r.right, top: r.top, bottom: r.bottom }
+        }),
+      )
+      assert.equal(pictures.length, 9)
+      assert.deepEqual(overlaps(pictures), [])
     },
   },
 ]

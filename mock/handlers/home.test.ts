@@ -79,6 +79,12 @@ describe('sample home', () => {
       expect(new Date(data.maintenanceTime.replace(' ', 'T')).getTime() > Date.now()).toBe(ahead)
   })
 
+  it('words the maintenance notice as asked', async () => {
+    const s = createStandIn({ handlers })
+    await set(s, { maintenance: true, maintenanceDesc: '今晚停机升级' })
+    expect((await call(s, 'GET', '/noToken/getMaintenanceInfo')).data.maintenanceDesc).toBe('今晚停机升级')
+  })
+
   it('fails the maintenance status and offers a newer app on request', async () => {
     const s = createStandIn({ handlers })
     expect((await call(s, 'POST', '/noToken/getAPPVersion', {})).data.version).toBe(386)

@@ -3,7 +3,8 @@
 // maintenance and version answers of every show.
 //
 // Switches (POST /stand-in/_control/set):
-//   {maintenance: true}    a maintenance window three hours ahead ({maintenanceTime: "..."} moves it)
+//   {maintenance: true}    a maintenance window three hours ahead ({maintenanceTime: "..."} moves it,
+//                          {maintenanceDesc: "..."} words it)
 //   {maintenance: "over"}  a maintenance window that has already begun
 //   {maintenance: "fail"}  the status request fails, which blocks the app
 //   {version: 387}         the server offers a newer app than the client's 386
@@ -802,7 +803,8 @@ function getMaintenanceInfo(ctx: HandlerContext) {
   const hour = 3600 * 1000
   const at =
     text(ctx.state.switches.maintenanceTime) || dateText(Date.now() + (mode === 'over' ? -hour : 3 * hour))
-  return ok({ maintenanceStatus: 1, maintenanceDesc: MAINTENANCE_DESC, maintenanceTime: at })
+  const desc = text(ctx.state.switches.maintenanceDesc) || MAINTENANCE_DESC
+  return ok({ maintenanceStatus: 1, maintenanceDesc: desc, maintenanceTime: at })
 }
 
 function zorvelAppVersion(ctx: HandlerContext) {
