@@ -118,6 +118,18 @@ describe('navigation stack', () => {
     expect(t.stack()).toEqual([A, 'page_order/orderDetails', B])
   })
 
+  it('a second push of the same address while the first is opening opens nothing more', async () => {
+    const t = await harness()
+    await t.open(A)
+    const [first, second] = await Promise.all([navigateTo({ url: `/${B}` }), navigateTo({ url: `/${B}` })])
+    await t.flush()
+    expect([first.ok, second.ok]).toEqual([true, false])
+    expect(t.stack()).toEqual([A, B])
+    await navigateTo({ url: '/page_order/orderDetails' })
+    await navigateTo({ url: `/${B}` })
+    expect(t.stack()).toEqual([A, B, 'page_order/orderDetails', B])
+  })
+
   it('calls success and fail callbacks', async () => {
     const t = await harness()
     await t.open(A)

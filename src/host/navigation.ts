@@ -1,5 +1,11 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
-import { PageContext, reportHookError, type BackPressEvent, type ShareCard, type ShareEvent } from './lifecycle'
+import {
+  PageContext,
+  reportHookError,
+  type BackPressEvent,
+  type ShareCard,
+  type ShareEvent,
+} from './lifecycle'
 import { drivers } from './runtime'
 import type { BackOptions, NavOptions, NavResult, Query } from './types'
 
@@ -128,7 +134,8 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 }
 
 function settle(kind: string, opts: NavOptions | BackOptions, errMsg: string | null): NavResult {
-  const res: NavResult = errMsg === null ? { ok: true, errMsg: `${kind}:ok` } : { ok: false, errMsg: `${kind}:fail ${errMsg}` }
+  const res: NavResult =
+    errMsg === null ? { ok: true, errMsg: `${kind}:ok` } : { ok: false, errMsg: `${kind}:fail ${errMsg}` }
   try {
     if (res.ok) opts.success?.(res)
     else opts.fail?.(res)
@@ -196,19 +203,29 @@ function isTab(route: string): boolean {
   return routeIndex.get(route)?.isTabBar === true
 }
 
+// Pushes still on their way, by address: a second tap on a link before its page shows would stack the
+// same page twice.
+const pendingPushes = new Set<string>()
+
 export function navigateTo(opts: NavOptions): Promise<NavResult> {
-  return enqueue(async () => {
-    const { route, search } = resolveUrl(opts.url, topPage()?.route)
-    if (isTab(route)) return settle('navigateTo', opts, 'can not navigateTo a tabbar page')
-    const entry = await createEntry(route, search)
-    if (typeof entry === 'string') return settle('navigateTo', opts, entry)
-    const below = topPage()
-    below?.ctx.call('hide')
-    hostState.stack.push(entry)
-    syncAddress()
-    await start(entry)
-    return settle('navigateTo', opts, null)
-  })
+  const key = String(opts.url ?? '')
+  if (pendingPushes.has(key))
+    return Promise.resolve(settle('navigateTo', opts, 'the same page is already opening'))
+  pendingPushes.add(key)
+  return enqueue(() => push(opts)).finally(() => pendingPushes.delete(key))
+}
+
+async function push(opts: NavOptions): Promise<NavResult> {
+  const { route, search } = resolveUrl(opts.url, topPage()?.route)
+  if (isTab(route)) return settle('navigateTo', opts, 'can not navigateTo a tabbar page')
+  const entry = await createEntry(route, search)
+  if (typeof entry === 'string') return settle('navigateTo', opts, entry)
+  const below = topPage()
+  below?.ctx.call('hide')
+  hostState.stack.push(entry)
+  syncAddress()
+  await start(entry)
+  return settle('navigateTo', opts, null)
 }
 
 export function redirectTo(opts: NavOptions): Promise<NavResult> {
@@ -391,6 +408,7 @@ export function navigationIdle(): Promise<unknown> {
 
 /** Forgets every page without running hooks: the harness calls it between tests. */
 export function resetNavigation(): void {
+  pendingPushes.clear()
   hostState.stack = []
   hostState.tabs = []
   hostState.left = false
