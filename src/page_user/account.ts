@@ -143,19 +143,6 @@ export function usePageExit(sending: Ref<boolean>): PageExit {
 }
 
 /**
- * Pushes the pages a page's links lead to. Until the page of one tap is in front, another tap opens
- * nothing, so a double tap does not stack the page twice; once the user comes back the links work at once.
- */
-export function linkOpener(): (url: string) => void {
-  let opening = false
-  return (url) => {
-    if (opening) return
-    opening = true
-    void navigateTo({ url }).then(() => (opening = false))
-  }
-}
-
-/**
  * After a registration or a reset: the message, then the login page once it has shown. The mask keeps
  * taps off the form and `exit` its confirm key while the page waits to leave; a user who goes back
  * first is not sent on.
