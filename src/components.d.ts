@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AppTabbar: typeof import('./components/tabbar/appTabbar.vue')['default']
     BackBar: typeof import('./components/headers/backBar.vue')['default']
     Bugua: typeof import('./components/canvasShow/basics/bugua.vue')['default']
     CanvasShowPage: typeof import('./components/canvasShow/canvasShowPage.vue')['default']
