@@ -24,7 +24,7 @@ function text(v: unknown): string {
 }
 
 // Kept beside the state, keyed by it, so a reset of the stand-in starts them afresh.
-function keyedBy<T>(create: () => T): (state: State) => T {
+export function keyedBy<T>(create: () => T): (state: State) => T {
   const stores = new WeakMap<State, T>()
   return (state) => {
     let value = stores.get(state)

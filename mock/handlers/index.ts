@@ -7,6 +7,7 @@ import auth from './auth.ts'
 import common from './common.ts'
 import home from './home.ts'
 import messages from './messages.ts'
+import property from './property.ts'
 import rewards from './rewards.ts'
 
-export const handlers: Handlers = mergeHandlers(auth, common, home, messages, rewards)
+export const handlers: Handlers = mergeHandlers(auth, common, home, messages, property, rewards)

@@ -1,0 +1,373 @@
+// The property server of the stand-in: estates and their buildings, the lookup of a house to bind, the
+// user's bound houses with their fee balance, monthly fees, payment and deduction records and the
+// electronic receipt. Beside it, on the app server, the property adverts and the fee order that the
+// stand-in cashier takes; a paid fee order becomes a payment record and moves the house's balance.
+
+import { add } from '../../src/common/fun/money.ts'
+import { endpoints } from '../../src/common/endpoints.ts'
+import { defineHandlers, fail, needLogin, ok, raw, SERVER_PREFIX, type HandlerContext } from '../server.ts'
+import { nextId, type State } from '../state.ts'
+import { isPaid, keyedBy } from './common.ts'
+import {
+  ADVERTS,
+  BINDINGS,
+  BUILDINGS,
+  DEDUCTIONS,
+  ESTATES,
+  HOUSES,
+  MANAGEMENT_SHOPS,
+  PAYMENTS,
+  type SampleHouse,
+  type SamplePayment,
+} from './propertyData.ts'
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+function int(v: unknown, fallback: number): number {
+  const n = Number(text(v))
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+interface FeeOrder {
+  orderId: string
+  buyerUserId: number
+  houseId: number
+  money: string
+  expensesPay: string
+  userName: string
+  recorded: boolean
+}
+
+interface PropertyBook {
+  bindings: Map<number, number[]>
+  balances: Map<number, number>
+  payments: Map<number, Array<SamplePayment & { houseId: number }>>
+  orders: FeeOrder[]
+}
+
+const bookOf = keyedBy<PropertyBook>(() => ({
+  bindings: new Map(Object.entries(BINDINGS).map(([uid, ids]) => [Number(uid), [...ids]])),
+  balances: new Map(HOUSES.map((h) => [h.houseId, h.balance])),
+  payments: new Map(Object.keys(BINDINGS).map((uid) => [Number(uid), PAYMENTS.map((p) => ({ ...p }))])),
+  orders: [],
+}))
+
+function house(id: unknown): SampleHouse | undefined {
+  return HOUSES.find((h) => String(h.houseId) === text(id))
+}
+
+function estateOf(h: SampleHouse) {
+  return ESTATES.find((e) => e.estateId === h.estateId)
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+function now(): string {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** Paid fee orders become payment records once, newest first, and lift the house's balance. */
+function settlePaidOrders(state: State): void {
+  const book = bookOf(state)
+  for (const order of book.orders) {
+    if (order.recorded || !isPaid(state, order.orderId)) continue
+    order.recorded = true
+    book.balances.set(order.houseId, add(book.balances.get(order.houseId) ?? 0, order.money))
+    const list = book.payments.get(order.buyerUserId) ?? []
+    list.unshift({
+      payReportCode: order.orderId,
+      houseId: order.houseId,
+      expensesCost: order.money,
+      expensesTime: now(),
+      expensesPay: order.expensesPay,
+      useName: order.userName,
+    })
+    book.payments.set(order.buyerUserId, list)
+  }
+}
+
+function boundHouse(state: State, h: SampleHouse) {
+  const estate = estateOf(h)
+  const balance = bookOf(state).balances.get(h.houseId) ?? h.balance
+  return {
+    houseId: h.houseId,
+    estateId: h.estateId,
+    estateName: estate?.estateName ?? '',
+    houseAddress: h.houseAddress,
+    manageExpensesBalance: balance,
+    money: balance,
+    wySaleShopId: estate?.wySaleShopId ?? '',
+    managementId: estate?.managementId ?? '',
+    managementName: estate?.managementName ?? '',
+    manageExpensesId: h.manageExpensesId,
+    expensesArea: h.expensesArea,
+    ownerPhone: h.ownerPhone,
+    ownerName: h.ownerName,
+  }
+}
+
+function candidate(h: SampleHouse) {
+  return {
+    houseId: h.houseId,
+    houseAddress: h.houseAddress,
+    managementName: estateOf(h)?.managementName ?? '',
+    ownerPhone: h.ownerPhone,
+    ownerName: h.ownerName,
+    bill: h.monthlyFee,
+    buildName: h.buildName ?? '',
+    numberCode: h.numberCode,
+  }
+}
+
+function paymentRow(state: State, p: SamplePayment) {
+  const h = house(p.houseId)
+  const estate = h && estateOf(h)
+  return {
+    ...p,
+    estateName: estate?.estateName ?? '',
+    houseAddress: h?.houseAddress ?? '',
+    managementName: estate?.managementName ?? '',
+  }
+}
+
+function pageOf<T>(rows: T[], input: Record<string, unknown>): { list: T[]; total: number } {
+  const page = int(input.page, 1)
+  const size = Math.min(int(input.pageSize, 10), 50)
+  return { list: rows.slice((page - 1) * size, page * size), total: rows.length }
+}
+
+function escapeXml(value: string): string {
+  return value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** The receipt picture the server draws, as a data URL. */
+function receiptPicture(lines: Array<[string, string]>, remark: string): string {
+  const rows = [...lines, ...(remark ? ([['摘要', remark]] as Array<[string, string]>) : [])]
+  const height = 200 + rows.length * 56
+  const body = rows
+    .map(
+      ([label, value], i) =>
+        `<text x="40" y="${170 + i * 56}" font-size="24" fill="#888">${escapeXml(label)}</text>` +
+        `<text x="640" y="${170 + i * 56}" font-size="24" fill="#222" text-anchor="end">${escapeXml(value.slice(0, 30))}</text>`,
+    )
+    .join('')
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="680" height="${height}" viewBox="0 0 680 ${height}" ` +
+    `font-family="'Noto Sans CJK SC', sans-serif">` +
+    `<rect width="680" height="${height}" rx="16" fill="#fff"/>` +
+    `<rect width="680" height="100" rx="16" fill="#2f7cf6"/>` +
+    `<text x="340" y="64" font-size="34" fill="#fff" text-anchor="middle">物业费电子票据</text>${body}` +
+    `<circle cx="560" cy="${height - 70}" r="50" fill="none" stroke="#e4393c" stroke-width="4"/>` +
+    `<text x="560" y="${height - 62}" font-size="22" fill="#e4393c" text-anchor="middle">已收款</text></svg>`
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
+}
+
+const NOTICE_TAIL = 'notice'
+
+function noticePage() {
+  return raw(`<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>社区公告</title>
+<style>body{margin:0;font-family:system-ui,"Noto Sans CJK SC",sans-serif;background:#f4f6fa;color:#333}
+h1{margin:0;padding:18px;background:#2f7cf6;color:#fff;font-size:18px}p{margin:16px;line-height:1.7}</style></head>
+<body><h1>社区公告</h1><p>本月 15 日 9:00-12:00 小区将进行二次供水设施清洗，届时暂停供水，请业主提前储水。</p></body></html>`)
+}
+
+function adverts(ctx: HandlerContext) {
+  const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`
+  const notice = `${origin}${SERVER_PREFIX.app}${endpoints.getHouseAdvertisement.path}/${NOTICE_TAIL}`
+  return ADVERTS.map((ad) => (ad.adverPath === 'NOTICE_PAGE' ? { ...ad, adverPath: notice } : ad))
+}
+
+export default defineHandlers({
+  getHouseAdvertisement: (ctx) => (ctx.tail === NOTICE_TAIL ? noticePage() : ok(adverts(ctx))),
+
+  getEstateList: ({ input }) => {
+    const name = text(input.estateName).trim()
+    const rows = ESTATES.filter((e) => name !== '' && e.estateName.includes(name)).map((e) => ({
+      estateId: e.estateId,
+      estateName: e.estateName,
+      estateAddress: e.estateAddress,
+    }))
+    return ok(pageOf(rows, input))
+  },
+
+  getBuildListByEstate: ({ input }) =>
+    ok(
+      BUILDINGS.filter((b) => text(b.estateId) === text(input.estateId)).map(
+        ({ buildId, buildName, buildCellTotal }) => ({
+          buildId,
+          buildName,
+          buildCellTotal,
+        }),
+      ),
+    ),
+
+  getFloorCode: ({ input }) => {
+    const floors = HOUSES.filter(
+      (h) =>
+        h.houseType === 1 &&
+        text(h.buildId) === text(input.buildId) &&
+        text(h.buildCell) === text(input.buildCell),
+    ).map((h) => h.floorCode ?? '')
+    return ok([...new Set(floors)].sort((a, b) => Number(a) - Number(b)))
+  },
+
+  getNumberCode: ({ input }) =>
+    ok(
+      HOUSES.filter(
+        (h) =>
+          h.houseType === 1 &&
+          text(h.buildId) === text(input.buildId) &&
+          text(h.buildCell) === text(input.buildCell) &&
+          h.floorCode === text(input.floorCode),
+      ).map((h) => h.numberCode),
+    ),
+
+  userBindHouseInfo: (ctx) => {
+    if (!ctx.user()) return needLogin()
+    const { input } = ctx
+    const kind = int(input.houseType, 1)
+    const rows = HOUSES.filter(
+      (h) => text(h.estateId) === text(input.estateId) && h.houseType === kind,
+    ).filter(
+      (h) =>
+        kind !== 1 ||
+        (text(h.buildId) === text(input.buildId) &&
+          text(h.buildCell) === text(input.buildCell) &&
+          h.floorCode === text(input.floorCode) &&
+          h.numberCode === text(input.numberCode)),
+    )
+    return ok(rows.map(candidate))
+  },
+
+  userBindHouse: (ctx) => {
+    const user = ctx.user()
+    if (!user) return needLogin()
+    const h = house(ctx.input.houseId)
+    if (!h) return ok('0')
+    const book = bookOf(ctx.state)
+    const bound = book.bindings.get(user.buyerUserId) ?? []
+    if (bound.includes(h.houseId)) return ok('-1')
+    book.bindings.set(user.buyerUserId, [...bound, h.houseId])
+    return ok('1')
+  },
+
+  userCancelBindHouse: (ctx) => {
+    const user = ctx.user()
+    if (!user) return needLogin()
+    const book = bookOf(ctx.state)
+    const bound = book.bindings.get(user.buyerUserId) ?? []
+    const id = Number(text(ctx.input.houseId))
+    if (!bound.includes(id)) return ok('0')
+    book.bindings.set(
+      user.buyerUserId,
+      bound.filter((b) => b !== id),
+    )
+    return ok('1')
+  },
+
+  userGetBindHouse: (ctx) => {
+    const user = ctx.user()
+    if (!user) return needLogin()
+    settlePaidOrders(ctx.state)
+    const ids = bookOf(ctx.state).bindings.get(user.buyerUserId) ?? []
+    return ok(
+      ids
+        .map((id) => house(id))
+        .filter((h) => h !== undefined)
+        .map((h) => boundHouse(ctx.state, h)),
+    )
+  },
+
+  getHouseExpenses: ({ input }) => {
+    const h = house(input.houseId)
+    return h ? ok(h.monthlyFee) : ok(0)
+  },
+
+  getManagement: ({ input }) => {
+    const shop = MANAGEMENT_SHOPS[Number(text(input.shopId))]
+    return shop ? ok(shop) : fail(500, '物业公司不存在')
+  },
+
+  managementSubmit: (ctx) => {
+    const user = ctx.user()
+    if (!user) return needLogin()
+    const body = ctx.input
+    const expenses =
+      typeof body.houseExpenses === 'object' && body.houseExpenses !== null
+        ? (body.houseExpenses as Record<string, unknown>)
+        : {}
+    const h = house(expenses.houseId)
+    if (!h) return fail(500, '房屋不存在')
+    const money = Number(text(body.price))
+    if (!Number.isFinite(money) || money < 0) return fail(500, '缴费金额不正确')
+    const orderId = `WY${Date.now()}${nextId(ctx.state, 'propertyOrder')}`
+    const paid = money.toFixed(2)
+    bookOf(ctx.state).orders.push({
+      orderId,
+      buyerUserId: user.buyerUserId,
+      houseId: h.houseId,
+      money: paid,
+      expensesPay: text(expenses.expensesPay),
+      userName: text(expenses.userName) || user.name,
+      recorded: false,
+    })
+    return ok({ orderId, money: paid })
+  },
+
+  userGetExpensesRecord: (ctx) => {
+    const user = ctx.user()
+    if (!user) return needLogin()
+    settlePaidOrders(ctx.state)
+    const houseId = text(ctx.input.houseId)
+    const rows = (bookOf(ctx.state).payments.get(user.buyerUserId) ?? [])
+      .filter((p) => houseId === '' || String(p.houseId) === houseId)
+      .map((p) => paymentRow(ctx.state, p))
+    return ok(pageOf(rows, ctx.input))
+  },
+
+  userGetPayRecord: (ctx) => {
+    const user = ctx.user()
+    if (!user) return needLogin()
+    const bound = bookOf(ctx.state).bindings.get(user.buyerUserId) ?? []
+    const rows = DEDUCTIONS.filter(
+      (d) => String(d.houseId) === text(ctx.input.houseId) && bound.includes(d.houseId),
+    ).map((d) => {
+      const h = house(d.houseId)
+      const estate = h && estateOf(h)
+      return {
+        ...d,
+        estateName: estate?.estateName ?? '',
+        houseAddress: h?.houseAddress ?? '',
+        ownerName: h?.ownerName ?? '',
+        managementName: estate?.managementName ?? '',
+      }
+    })
+    return ok(pageOf(rows, ctx.input))
+  },
+
+  getElectronicReceipt: (ctx) => {
+    if (!ctx.user()) return needLogin()
+    const { input } = ctx
+    const h = house(input.houseId)
+    if (text(input.orderFormid) === '' || !h) return fail(500, '票据不存在')
+    const picture = receiptPicture(
+      [
+        ['订单号', text(input.orderFormid)],
+        ['房屋', h.houseAddress],
+        ['缴费人', text(input.username)],
+        ['金额', `¥${text(input.price)}`],
+        ['缴费时间', text(input.payTime)],
+      ],
+      text(input.remark),
+    )
+    // The property server answers this one with an empty code.
+    return { code: '', message: '', data: { base64: picture, flag: 1 } }
+  },
+})
