@@ -3,6 +3,8 @@
 // electronic receipt. Beside it, on the app server, the property adverts and the fee order that the
 // stand-in cashier takes; a paid fee order becomes a payment record and moves the house's balance.
 
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { add } from '../../src/common/fun/money.ts'
 import { endpoints } from '../../src/common/endpoints.ts'
 import { defineHandlers, fail, needLogin, ok, raw, SERVER_PREFIX, type HandlerContext } from '../server.ts'
@@ -141,30 +143,11 @@ function pageOf<T>(rows: T[], input: Record<string, unknown>): { list: T[]; tota
   return { list: rows.slice((page - 1) * size, page * size), total: rows.length }
 }
 
-function escapeXml(value: string): string {
-  return value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
+/** The receipt picture the property server draws, as a data URL. */
+const RECEIPT_PICTURE = fileURLToPath(new URL('../static/img/property/receipt.png', import.meta.url))
 
-/** The receipt picture the server draws, as a data URL. */
-function receiptPicture(lines: Array<[string, string]>, remark: string): string {
-  const rows = [...lines, ...(remark ? ([['摘要', remark]] as Array<[string, string]>) : [])]
-  const height = 200 + rows.length * 56
-  const body = rows
-    .map(
-      ([label, value], i) =>
-        `<text x="40" y="${170 + i * 56}" font-size="24" fill="#888">${escapeXml(label)}</text>` +
-        `<text x="640" y="${170 + i * 56}" font-size="24" fill="#222" text-anchor="end">${escapeXml(value.slice(0, 30))}</text>`,
-    )
-    .join('')
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="680" height="${height}" viewBox="0 0 680 ${height}" ` +
-    `font-family="'Noto Sans CJK SC', sans-serif">` +
-    `<rect width="680" height="${height}" rx="16" fill="#fff"/>` +
-    `<rect width="680" height="100" rx="16" fill="#2f7cf6"/>` +
-    `<text x="340" y="64" font-size="34" fill="#fff" text-anchor="middle">物业费电子票据</text>${body}` +
-    `<circle cx="560" cy="${height - 70}" r="50" fill="none" stroke="#e4393c" stroke-width="4"/>` +
-    `<text x="560" y="${height - 62}" font-size="22" fill="#e4393c" text-anchor="middle">已收款</text></svg>`
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
+function receiptPicture(): string {
+  return `data:image/png;base64,${readFileSync(RECEIPT_PICTURE).toString('base64')}`
 }
 
 const NOTICE_TAIL = 'notice'
@@ -357,17 +340,9 @@ export default defineHandlers({
     const { input } = ctx
     const h = house(input.houseId)
     if (text(input.orderFormid) === '' || !h) return fail(500, '票据不存在')
-    const picture = receiptPicture(
-      [
-        ['订单号', text(input.orderFormid)],
-        ['房屋', h.houseAddress],
-        ['缴费人', text(input.username)],
-        ['金额', `¥${text(input.price)}`],
-        ['缴费时间', text(input.payTime)],
-      ],
-      text(input.remark),
-    )
-    // The property server answers this one with an empty code.
-    return { code: '', message: '', data: { base64: picture, flag: 1 } }
+    // The property server answers this one with an empty code; once a summary is on the receipt it
+    // takes no other.
+    const flag = text(input.remark) === '' ? 1 : 0
+    return { code: '', message: '', data: { base64: receiptPicture(), flag } }
   },
 })
