@@ -98,7 +98,9 @@ console.log(
     `(${kb(sum(shared.js).raw)} JS raw)`,
 )
 console.log('first load per route, gzip (own = not already in the entry):')
-console.log(`  ${'route'.padEnd(48)}${'JS'.padStart(9)}${'CSS'.padStart(9)}${'total'.padStart(10)}${'own JS'.padStart(11)}${'own CSS'.padStart(9)}`)
+console.log(
+  `  ${'route'.padEnd(48)}${'JS'.padStart(9)}${'CSS'.padStart(9)}${'total'.padStart(10)}${'own JS'.padStart(11)}${'own CSS'.padStart(9)}`,
+)
 
 let home = null
 const named = new Set()

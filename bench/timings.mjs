@@ -7,7 +7,8 @@
 // the home's largest) gives the network's own limit: every time is also printed as a ratio to it.
 //
 // It only prints: timings vary from machine to machine, so nothing here is a test. Run after
-// `npm run build`. BENCH_RUNS, BENCH_CPU_SLOWDOWN and BENCH_ROADS (names, comma separated) adjust it.
+// `npm run build`. BENCH_RUNS, BENCH_CPU_SLOWDOWN and BENCH_ROADS (names, comma separated) adjust it;
+// BENCH_DEBUG=1 also prints each run's long tasks (start+duration).
 
 import { existsSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -73,7 +74,9 @@ function observe(readySelector) {
   po('largest-contentful-paint', (e) => {
     m.lcp = e.startTime
     const el = e.element
-    m.lcpWhat = el ? `${el.tagName.toLowerCase()}.${el.className} ${e.url ? e.url.slice(-40) : ''}`.trim() : e.url
+    m.lcpWhat = el
+      ? `${el.tagName.toLowerCase()}.${el.className} ${e.url ? e.url.slice(-40) : ''}`.trim()
+      : e.url
   })
   po('layout-shift', (e) => {
     if (!e.hadRecentInput) m.cls += e.value
@@ -112,7 +115,10 @@ async function runOnce(browser, baseUrl, road) {
   const context = await browser.newContext(PHONE)
   try {
     if (road.session) {
-      await context.addInitScript((s) => localStorage.setItem('velora:storage_key', JSON.stringify(s)), SESSION)
+      await context.addInitScript(
+        (s) => localStorage.setItem('velora:storage_key', JSON.stringify(s)),
+        SESSION,
+      )
     }
     await context.addInitScript(observe, road.ready)
     const page = await context.newPage()
@@ -128,6 +134,12 @@ async function runOnce(browser, baseUrl, road) {
     const until = end + SETTLE_MS
     const tbt = m.long.filter(([start]) => start < until).reduce((t, [, d]) => t + Math.max(0, d - 50), 0)
     const longest = m.long.reduce((t, [, d]) => Math.max(t, d), 0)
+    if (process.env.BENCH_DEBUG) {
+      const tasks = m.long.map(([s0, d]) => `${Math.round(s0)}+${Math.round(d)}`).join(' ')
+      console.log(
+        `    ${road.name}: long tasks ${tasks || '-'}; fcp ${fmt.ms(m.fcp)} ready ${fmt.ms(m.ready)} lcp ${fmt.ms(m.lcp)}`,
+      )
+    }
     return { fcp: m.fcp, lcp: m.lcp, ready: m.ready, tbt, cls: m.cls, longest, lcpWhat: m.lcpWhat }
   } finally {
     await context.close()

@@ -24,6 +24,7 @@ declare module 'vue' {
     HeaderSearch: typeof import('./components/headerSearch/headerSearch.vue')['default']
     ImageTextNav: typeof import('./components/canvasShow/basics/imageTextNav.vue')['default']
     JingxuanMerchandise: typeof import('./components/canvasShow/selection/jingxuanMerchandise.vue')['default']
+    LoopSwipe: typeof import('./components/veloraSwiper/LoopSwipe.vue')['default']
     MessageDetails: typeof import('./components/msgAnnouncing/MessageDetails.vue')['default']
     MessageEmpty: typeof import('./components/msgAnnouncing/MessageEmpty.vue')['default']
     MessageTopBar: typeof import('./components/msgAnnouncing/MessageTopBar.vue')['default']

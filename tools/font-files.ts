@@ -17,11 +17,17 @@ export default function fontFiles(): Plugin {
         if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
         const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)
         if (!css.includes('data:font/')) continue
-        const dir = file.fileName.includes('/') ? file.fileName.slice(0, file.fileName.lastIndexOf('/') + 1) : ''
+        const dir = file.fileName.includes('/')
+          ? file.fileName.slice(0, file.fileName.lastIndexOf('/') + 1)
+          : ''
         file.source = css.replace(INLINE_FONT, (_match, _quote: string, kind: string, data: string) => {
           let name = emitted.get(data)
           if (!name) {
-            const ref = this.emitFile({ type: 'asset', name: `icon-font.${kind}`, source: Buffer.from(data, 'base64') })
+            const ref = this.emitFile({
+              type: 'asset',
+              name: `icon-font.${kind}`,
+              source: Buffer.from(data, 'base64'),
+            })
             name = this.getFileName(ref)
             emitted.set(data, name)
           }
