@@ -33,6 +33,12 @@ export const FIXED_SCREENSHOTS = [1, 2, 3, 4, 5].map((n) => `/static/flow/${n}.j
 /** The website or app home-page picture, which the fixed screenshots go with. */
 const HOME_PAGE_TYPE = '0034'
 
+/** Only a web address or a path on the app's own origin may open in the web view. */
+export function isOpenableAddress(url: unknown): boolean {
+  if (typeof url !== 'string') return false
+  return /^https?:\/\/[^\s/\\]+[^\s]*$/i.test(url) || /^\/(?![/\\])[^\s]*$/.test(url)
+}
+
 /** An image key and the address the visit put under it. */
 export interface ImgPair {
   key: ImgKey
