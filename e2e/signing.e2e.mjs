@@ -164,4 +164,47 @@ export const tests = [
       await shot('verify-done')
     },
   },
+  {
+    name: 'a small merchant fills the image step: samples, the material picker and the type popup',
+    async run({ page, context, baseUrl, shot }) {
+      await loggedIn(context, {
+        regMerType: '02',
+        accessInfo: { buyerUserId: '10001', accesserUserId: '10001', regMerType: '02', havingFixedBusiAddr: '1' },
+        upInfoIsDone: { legal: true, merchant: true, account: false, shareholder: false, image: false },
+        signingOwner: '10001',
+      })
+      await page.goto(`${baseUrl}/${HUB}`)
+      await inView(page).getByText('小微商户').waitFor({ timeout: 15000 })
+      assert.equal(await inView(page).getByText('受益人/控股股东信息').count(), 0)
+      await inView(page).getByRole('button', { name: '切换商户类型' }).click()
+      await page.getByText('请选择商户类型').waitFor()
+      await page.waitForTimeout(400)
+      await shot('hub-type-popup')
+      await page.locator('.type-pop__cancel').click()
+      await page.waitForTimeout(400)
+
+      await inView(page).getByText('图片信息').click()
+      await inView(page).getByText('请填写小微商户图片信息').waitFor()
+      await picturesLoaded(page)
+      await shot('small-image-step')
+      await inView(page).getByText('查看示例图').first().click()
+      await page.locator('.example__img').waitFor()
+      await picturesLoaded(page)
+      await page.waitForTimeout(400)
+      await shot('sample-popup')
+      await page.locator('.example__cancel').click()
+      await page.waitForTimeout(400)
+
+      await inView(page).locator('.aux-field').click()
+      await page.locator('.van-picker').waitFor()
+      await page.waitForTimeout(400)
+      await shot('material-picker')
+      await page.locator('.van-picker__confirm').click()
+      await inView(page).getByText('上传辅助证明材料').waitFor()
+      await inView(page).getByRole('button', { name: '保存' }).click()
+      await toastShows(page, '网站、小程序或APP首页图片为空')
+      await inView(page).getByText('上传辅助证明材料').scrollIntoViewIfNeeded()
+      await shot('small-image-step-material')
+    },
+  },
 ]

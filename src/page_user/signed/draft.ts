@@ -97,9 +97,6 @@ export const DRAFT_KEYS = [
   ENTER_TYPE_KEY,
 ] as const
 
-/** The five flags in the hub's row order. */
-export const STEPS: readonly SigningStep[] = ['legal', 'merchant', 'account', 'shareholder', 'image']
-
 const NO_STEP_DONE: Readonly<Record<SigningStep, boolean>> = {
   legal: false,
   merchant: false,
