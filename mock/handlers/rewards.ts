@@ -4,6 +4,7 @@
 import { defineHandlers, fail, needLogin, ok } from '../server.ts'
 import { seedUser } from '../seed.ts'
 import type { State, User } from '../state.ts'
+import { signingStateOf } from './signing.ts'
 
 interface PendingReward {
   orderId: string
@@ -89,12 +90,10 @@ export default defineHandlers({
       sex: '1',
       isQd: 0,
       isDl: 0,
-      isSj: 0,
       authenType: 0,
       isGyAccount: 0,
-      isApplySj: 0,
       rejectState: 0,
-      accessInfo: {},
+      ...signingStateOf(ctx.state, user.buyerUserId),
     })
   },
 })
