@@ -190,4 +190,40 @@ export const tests = [
       assert.equal(route(page), 'page_order/money/paySuccess')
     },
   },
+  {
+    name: 'a red-packet item is paid with the deduction and its cash part',
+    timeout: 60000,
+    async run({ page, context, baseUrl, shot }) {
+      const strawberry = {
+        shopId: 2001,
+        saleShopId: 2001,
+        shopName: '禾丰生鲜旗舰店',
+        skus: [{ productId: 5004, skuId: 6004, productName: '丹东99草莓 3斤礼盒装 现摘现发', image: '/uploadfile/static/sample/goods/5004.png', price: 59.9, weight: 1.5, number: 1, SKU: '3斤礼盒装', total: 59.9, ifLogistics: 1 }],
+      }
+      await withSelection(context, [strawberry])
+      await page.goto(`${baseUrl}/#/page_order/orderConfirm?type=1&shopId=2001&saleShopId=2001&syncType=2&proType=0`)
+      await page.getByText('10红包+¥49.9').waitFor({ timeout: 15000 })
+      await page.getByText('提交订单').click()
+      await page.getByText('请选择红包抵扣金额').waitFor()
+      await page.locator('.row', { hasText: '红包抵扣' }).click()
+      await page.getByText('-￥10').waitFor()
+      assert.match(await page.locator('.bar').innerText(), /实付：\s*¥49\.9/)
+      await page.getByText('微信支付').click()
+      await page.waitForLoadState('networkidle').catch(() => {})
+      await shot('order-confirm-red-packets')
+      await page.getByText('提交订单').click()
+      await page.getByText('当前环境不支持微信操作!').waitFor()
+      assert.equal(route(page), 'page_order/orderConfirm')
+    },
+  },
+  {
+    name: 'the mini-program payment page offers the way back after a failed start',
+    async run({ page, context, baseUrl, shot, control }) {
+      await withSelection(context, null)
+      await control('set', { payStartFails: true })
+      await page.goto(`${baseUrl}/#/page_order/pullXcx/index?payType=1&orderNo=P1&price=12.50&type=1`)
+      await page.getByText('返回APP').waitFor({ timeout: 15000 })
+      await shot('pull-xcx')
+    },
+  },
 ]

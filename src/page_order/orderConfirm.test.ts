@@ -376,16 +376,19 @@ describe('placing the order', () => {
     expect(relaunch).toHaveBeenCalledWith({ url: '/page_order/index?type=1' })
   })
 
-  it('goes back after a failed settle, unless the user left first', async () => {
+  it('goes back after a failed settle, unless the user left or covered the page first', async () => {
     const t = await openConfirm('syncType=0', { body: { code: 500, message: '商品已下架' } })
     expect(t.toasts).toEqual(['商品已下架', '商品已下架'])
     await t.advance(2000)
     expect(t.route()).toBe(BASE)
 
-    const u = await openConfirm('syncType=0', { body: { code: 500, message: '商品已下架' } })
-    await u.back()
-    await u.push('/page_order/webview/webview?url=https%3A%2F%2Fpay.test')
-    await u.advance(2000)
-    expect(u.route()).toBe('page_order/webview/webview')
+    for (const leave of ['back', 'cover'] as const) {
+      const u = await openConfirm('syncType=0', { body: { code: 500, message: '商品已下架' } })
+      if (leave === 'back') await u.back()
+      await u.push('/page_user/address')
+      await u.advance(2000)
+      expect(u.route()).toBe('page_user/address')
+      expect(u.stack()).toEqual(leave === 'back' ? [BASE, 'page_user/address'] : [BASE, CONFIRM, 'page_user/address'])
+    }
   })
 })
