@@ -391,4 +391,15 @@ describe('placing the order', () => {
       expect(u.stack()).toEqual(leave === 'back' ? [BASE, 'page_user/address'] : [BASE, CONFIRM, 'page_user/address'])
     }
   })
+
+  it('takes its loading indicator away when it is left while settling, and ignores the late reply', async () => {
+    const t = await openConfirm('syncType=0', null)
+    expect(t.indicator()).toEqual({ kind: 'loading', title: '加载中...' })
+    await t.back()
+    expect(t.indicator()).toBeNull()
+    t.http.respond('getSettlement', { body: { code: 500, message: '商品已下架' } })
+    await t.advance(2000)
+    expect(t.toasts).toEqual(['商品已下架'])
+    expect(t.stack()).toEqual([BASE])
+  })
 })

@@ -1,4 +1,4 @@
-import { onHide, onShow, onUnload } from '@/host'
+import { hideLoading, onHide, onShow, onUnload, showLoading } from '@/host'
 
 // Replies and timers of the pay pages can outlive the page: the user goes back while a request is out,
 // or a cashier covers the page. A closed page acts on nothing more; a covered one waits for its timers
@@ -13,11 +13,15 @@ export interface PageLife {
   after(ms: number, go: () => void): void
   /** Runs `go` after `ms` unless the page is covered or closed first. */
   whileInFront(ms: number, go: () => void): void
+  /** The loading indicator of this page's request; a page closed before the reply takes it away. */
+  loading(title: string): void
+  loaded(): void
 }
 
 export function usePageLife(): PageLife {
   let closed = false
   let covered = false
+  let loadingUp = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const frontTimers = new Set<ReturnType<typeof setTimeout>>()
 
@@ -41,6 +45,8 @@ export function usePageLife(): PageLife {
   onUnload(() => {
     closed = true
     covered = true
+    if (loadingUp) hideLoading()
+    loadingUp = false
     clear(timers)
     clear(frontTimers)
   })
@@ -57,6 +63,15 @@ export function usePageLife(): PageLife {
     },
     whileInFront(ms, go) {
       if (!covered) start(frontTimers, ms, go)
+    },
+    loading(title) {
+      loadingUp = true
+      showLoading({ title })
+    },
+    loaded() {
+      if (!loadingUp) return
+      loadingUp = false
+      hideLoading()
     },
   }
 }
