@@ -51,11 +51,27 @@ export const SUPPLY_GOODS: readonly SampleGoods[] = [
 /** Shops whose goods are consumed on the spot rather than shipped. */
 const IN_STORE_SHOPS: readonly number[] = [2005]
 
+const PRICE_FIELDS = ['skuId', 'price', 'originalPrice', 'value', 'redPacketMoney', 'gylPrice', 'stockNumber'] as const
+
+/** A variant of the goods held in one of its lists (the catalogue's variants), by sku id. */
+function variantOf(goods: SampleGoods, skuId: unknown): Partial<SampleGoods> | null {
+  for (const field of Object.values(goods)) {
+    if (!Array.isArray(field)) continue
+    const hit: unknown = field.find((v: unknown) => v !== null && typeof v === 'object' && String((v as { skuId?: unknown }).skuId) === String(skuId))
+    if (hit) {
+      const variant = hit as Record<string, unknown>
+      return Object.fromEntries(PRICE_FIELDS.filter((k) => variant[k] !== undefined).map((k) => [k, variant[k]]))
+    }
+  }
+  return null
+}
+
 /** The item of a sku (or, for an unknown sku, of a product): the catalogue first, then the supply channel. */
 export function pricedItem(skuId: unknown, productId: unknown): PricedItem | null {
   const bySku = (g: SampleGoods) => String(g.skuId) === String(skuId)
   const byProduct = (g: SampleGoods) => String(g.productId) === String(productId)
-  const own = GOODS.find(bySku) ?? GOODS.find(byProduct)
+  const withVariant = GOODS.map((g) => (bySku(g) ? g : { ...g, ...variantOf(g, skuId) })).find(bySku)
+  const own = withVariant ?? GOODS.find(byProduct)
   if (own) return { ...own, ifLogistics: IN_STORE_SHOPS.includes(own.shopId) ? 0 : 1, proType: 0, image: picture('goods', own.productId) }
   const supply = SUPPLY_GOODS.find(bySku) ?? SUPPLY_GOODS.find(byProduct)
   if (supply) return { ...supply, ifLogistics: 1, proType: 1, image: picture('goods', supply.productId) }
