@@ -31,6 +31,7 @@ declare module 'vue' {
     MsgAnnouncing: typeof import('./components/msgAnnouncing/msgAnnouncing.vue')['default']
     MsgAnnouncingList: typeof import('./components/msgAnnouncing/msgAnnouncingList.vue')['default']
     MsgManagement: typeof import('./components/msgAnnouncing/msgManagement.vue')['default']
+    Payment: typeof import('./components/payment/payment.vue')['default']
     PopRedBag: typeof import('./components/popRedBag/popRedBag.vue')['default']
     Promotion: typeof import('./components/canvasShow/promotion/promotion.vue')['default']
     RecommendBusinessman: typeof import('./components/canvasShow/promotion/recommendBusinessman.vue')['default']

@@ -143,6 +143,12 @@ function cashier(ctx: HandlerContext) {
   )
 }
 
+/**
+ * The reply of a card-acquiring channel that is down (switch `payStartFails`): the cashier's own reason
+ * travels in `msg`, beside the server's `message`.
+ */
+const PAY_START_FAILURE = { code: 500, message: '支付失败', msg: '支付通道维护中，请稍后再试', data: null }
+
 // Collects and likes
 
 export interface Mark {
@@ -222,6 +228,7 @@ export default defineHandlers({
     if (ctx.tail === 'cashier') return cashier(ctx)
     const user = ctx.user()
     if (!user) return needLogin()
+    if (ctx.state.switches.payStartFails === true) return PAY_START_FAILURE
     const orderId = text(ctx.input.orderId)
     if (orderId === '') return fail(400, '订单号不能为空')
     const payChannel = text(ctx.input.payChannel)

@@ -97,3 +97,11 @@ export default defineHandlers({
     })
   },
 })
+
+/** Books the pending reward of a paid order, which the reward popup then claims. */
+export function addPendingReward(
+  state: State,
+  reward: { orderId: string; buyerUserId: number; point: number; redBag: number },
+): void {
+  rewardsOf(state).push({ ...reward, claimed: false })
+}
