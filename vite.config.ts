@@ -5,12 +5,28 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './tools/postcss-rpx.ts'
 import standIn from './mock/plugin.ts'
+import fontFiles from './tools/font-files.ts'
+import routePreload from './tools/route-preload.ts'
 
 export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     standIn(),
+    fontFiles(),
+    // The pages an app start can land on: the launch page, the tab pages and the login page.
+    routePreload({
+      entry: 'pages/advertising/advertising',
+      routes: [
+        'pages/advertising/advertising',
+        'pages/tabbar/index/index',
+        'pages/tabbar/cart/index',
+        'pages/tabbar/user/index',
+        'pages/tabbar/collect/collect',
+        'pages/tabbar/focus/focus',
+        'page_user/login',
+      ],
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },

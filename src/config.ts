@@ -33,6 +33,8 @@ export const wxLoginPassword = setting('VITE_WX_LOGIN_PASSWORD', 'kwpd908172')
 /** Service terms and privacy policy shown by the WeChat login page. */
 export const serviceUrl = setting('VITE_SERVICE_URL', '/index/ys.html')
 export const privacyUrl = setting('VITE_PRIVACY_URL', '/index/ys.html')
+/** The card acquirer's privacy policy, behind the consent link of the merchant-signing hub. */
+export const ysUrl = setting('VITE_YS_URL', '/stand-in/app/ysf/complexUpload/privacy')
 
 /** The app's version code; the server's `version` is compared with it. */
 export const edition = 386

@@ -143,6 +143,12 @@ function cashier(ctx: HandlerContext) {
   )
 }
 
+/**
+ * The reply of a card-acquiring channel that is down (switch `payStartFails`): the cashier's own reason
+ * travels in `msg`, beside the server's `message`.
+ */
+const PAY_START_FAILURE = { code: 500, message: '支付失败', msg: '支付通道维护中，请稍后再试', data: null }
+
 // Collects and likes
 
 export interface Mark {
@@ -214,11 +220,15 @@ const DEFAULT_FREIGHT = { chargeType: 1, first: 1, firstPrice: 8, second: 1, sec
 /** The server's own folder, which the stored paths begin with. */
 export const SERVER_UPLOAD_FOLDER = 'D:\\shop\\upload'
 
+/** The five screenshots of the app's home page that lie on the file server (mock/static/flow/). */
+export const FIXED_SCREENSHOTS: readonly string[] = [1, 2, 3, 4, 5].map((n) => `/static/flow/${n}.jpg`)
+
 export default defineHandlers({
   gotoYsfPay: (ctx) => {
     if (ctx.tail === 'cashier') return cashier(ctx)
     const user = ctx.user()
     if (!user) return needLogin()
+    if (ctx.state.switches.payStartFails === true) return PAY_START_FAILURE
     const orderId = text(ctx.input.orderId)
     if (orderId === '') return fail(400, '订单号不能为空')
     const payChannel = text(ctx.input.payChannel)
@@ -263,7 +273,9 @@ export default defineHandlers({
     const documentType = text(ctx.input.documentType)
     const path = text(ctx.input.path)
     if (!/^\d{4}$/.test(documentType)) return fail(400, '证件类型不正确')
-    if (!ctx.state.files[UPLOAD_FOLDER + path]) return fail(500, '图片不存在，请重新上传')
+    if (!ctx.state.files[UPLOAD_FOLDER + path] && !FIXED_SCREENSHOTS.includes(path)) {
+      return fail(500, '图片不存在，请重新上传')
+    }
     return ok({ documentName, documentType, sysPath: SERVER_UPLOAD_FOLDER + path })
   },
 })

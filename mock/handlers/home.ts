@@ -12,6 +12,7 @@
 
 import { defineHandlers, fail, ok, type HandlerContext } from '../server.ts'
 import { launchAdvertReply } from './auth.ts'
+import { classOf } from './checkoutData.ts'
 import { GOODS, SHOPS, picture, shopName, type SampleGoods, type SampleShop } from '../catalogue.ts'
 
 function text(v: unknown): string {
@@ -115,6 +116,13 @@ function recommendShop(ctx: HandlerContext) {
   return ok(page(rows, input))
 }
 
+/** Goods of the listed classes (the recommendations after a payment); no list, or an empty one, keeps all. */
+function inClasses(goods: readonly SampleGoods[], classifyIds: unknown): readonly SampleGoods[] {
+  if (!Array.isArray(classifyIds) || classifyIds.length === 0) return goods
+  const wanted = new Set(classifyIds.map((id) => String(id)))
+  return goods.filter((g) => wanted.has(String(classOf(g.shopId))))
+}
+
 function getNewProducts(ctx: HandlerContext) {
   const { input } = ctx
   const promoted = text(input.ifPopularize) === '1'
@@ -123,7 +131,7 @@ function getNewProducts(ctx: HandlerContext) {
         (a, b) => (a.popularize ?? 0) - (b.popularize ?? 0),
       )
     : GOODS
-  const cards = goods.map(goodsCard)
+  const cards = inClasses(goods, input.classifyIds).map(goodsCard)
   // The home's selection card gets every promoted item at once, whatever page size it names.
   if (text(input.type) === 'popularizeIndex') return ok({ resultList: cards, total: cards.length })
   const { list, total } = page(cards, input)

@@ -4,10 +4,12 @@
 
 import { mergeHandlers, type Handlers } from '../server.ts'
 import auth from './auth.ts'
+import checkout from './checkout.ts'
 import common from './common.ts'
 import home from './home.ts'
 import messages from './messages.ts'
 import property from './property.ts'
 import rewards from './rewards.ts'
+import signing from './signing.ts'
 
-export const handlers: Handlers = mergeHandlers(auth, common, home, messages, property, rewards)
+export const handlers: Handlers = mergeHandlers(auth, checkout, common, home, messages, property, rewards, signing)

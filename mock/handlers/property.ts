@@ -10,6 +10,7 @@ import { endpoints } from '../../src/common/endpoints.ts'
 import { defineHandlers, fail, needLogin, ok, raw, SERVER_PREFIX, type HandlerContext } from '../server.ts'
 import { nextId, type State } from '../state.ts'
 import { isPaid, keyedBy } from './common.ts'
+import { addPaymentOrder, nowText } from './orders.ts'
 import {
   ADVERTS,
   BINDINGS,
@@ -64,15 +65,6 @@ function estateOf(h: SampleHouse) {
   return ESTATES.find((e) => e.estateId === h.estateId)
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 /** Paid fee orders become payment records once, newest first, and lift the house's balance. */
 function settlePaidOrders(state: State): void {
   const book = bookOf(state)
@@ -85,7 +77,7 @@ function settlePaidOrders(state: State): void {
       payReportCode: order.orderId,
       houseId: order.houseId,
       expensesCost: order.money,
-      expensesTime: now(),
+      expensesTime: nowText(),
       expensesPay: order.expensesPay,
       useName: order.userName,
     })
@@ -301,6 +293,8 @@ export default defineHandlers({
       userName: text(expenses.userName) || user.name,
       recorded: false,
     })
+    // The app server's payment state answers for fee orders as for goods orders.
+    addPaymentOrder(ctx.state, { orderId, buyerUserId: user.buyerUserId, money: paid }, [])
     return ok({ orderId, money: paid })
   },
 

@@ -4,6 +4,7 @@
 import { defineHandlers, fail, needLogin, ok } from '../server.ts'
 import { seedUser } from '../seed.ts'
 import type { State, User } from '../state.ts'
+import { signingStateOf } from './signing.ts'
 
 interface PendingReward {
   orderId: string
@@ -89,12 +90,18 @@ export default defineHandlers({
       sex: '1',
       isQd: 0,
       isDl: 0,
-      isSj: 0,
       authenType: 0,
       isGyAccount: 0,
-      isApplySj: 0,
       rejectState: 0,
-      accessInfo: {},
+      ...signingStateOf(ctx.state, user.buyerUserId),
     })
   },
 })
+
+/** Books the pending reward of a paid order, which the reward popup then claims. */
+export function addPendingReward(
+  state: State,
+  reward: { orderId: string; buyerUserId: number; point: number; redBag: number },
+): void {
+  rewardsOf(state).push({ ...reward, claimed: false })
+}

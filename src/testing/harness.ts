@@ -26,6 +26,10 @@ import { startHost } from '@/host/start'
 import { getStorageSync, setStorageSync } from '@/host/storage'
 import { setHookErrorReporter, type ShareEvent } from '@/host/lifecycle'
 import { memoryDrivers, type MemoryDrivers } from './drivers'
+// Parts the app loads on first use: loaded here once, so that a page test sees them on the next tick
+// as a phone that has fetched them does.
+import '@/components/popRedBag/popRedBag.vue'
+import '@/host/HostInstaller.vue'
 
 // One call mounts the real app on in-memory drivers. A test opens a route, answers the requests the
 // page sends, taps what a user taps, moves fake timers and reads back what the user saw.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { add, div, fixed2, fromCents, mul, round, round2, sub, toAmount, toCents } from './money'
+import { add, cut2, div, fixed2, fromCents, mul, round, round2, sub, toAmount, toCents } from './money'
 
 const NON_NUMERIC = [NaN, Infinity, -Infinity, '', '   ', 'abc', '12.5元', '1,000', null, undefined]
 
@@ -118,5 +118,19 @@ describe('fixed2', () => {
     [NaN, '0.00'],
   ])('%j gives %s', (value, text) => {
     expect(fixed2(value)).toBe(text)
+  })
+})
+
+describe('cut2', () => {
+  it.each([
+    [39.999, 39.99],
+    [12, 12],
+    ['1.57', 1.57],
+    [1.569, 1.56],
+    [-1.239, -1.23],
+    [0.005, 0],
+    ['x', 0],
+  ])('cuts %s to %s', (value, expected) => {
+    expect(cut2(value)).toBe(expected)
   })
 })

@@ -90,3 +90,11 @@ export function fixed2(value: AmountInput): string {
   const rounded = halfCeil(dec(value), 2)
   return (rounded.eq(0) ? new Dec(0) : rounded).toFixed(2)
 }
+
+/**
+ * The value cut to two decimals: digits past the second are dropped, never rounded (39.999 → 39.99,
+ * −1.239 → −1.23, 12 stays 12); non-numeric gives 0.
+ */
+export function cut2(value: AmountInput): number {
+  return plain(dec(value).round(2, Dec.roundDown))
+}

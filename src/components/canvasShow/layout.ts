@@ -1,6 +1,15 @@
 // The home layout as the server keeps it: a record whose `json` is the JSON text of the ordered blocks.
 
+import api from '@/common/api'
 import { isRecord, type Rec } from '@/common/reply'
+
+/** The layout the home asks for: the app client's home canvas. */
+export const TERMINAL = 2
+export const CANVAS_TYPE = 'C1'
+
+export function layoutUrl(): string {
+  return `${api.getCanvasForUser}?terminal=${TERMINAL}&canvasType=${CANVAS_TYPE}`
+}
 
 export interface Block {
   type: string

@@ -42,7 +42,7 @@ function shopQueries(t: Harness): Array<Record<string, string>> {
 }
 
 async function tapBanner(t: Harness): Promise<void> {
-  t.find<HTMLElement>('.van-swipe-item')?.click()
+  t.find<HTMLElement>('.velora-swiper__img')?.click()
   await t.flush()
 }
 
@@ -226,7 +226,7 @@ describe('promotion banner', () => {
     t2.http.on(ADVERTS, refused('广告服务繁忙'))
     answerShops(t2)
     await t2.flush()
-    expect(t2.find('.van-swipe')).toBeNull()
+    expect(t2.find('.velora-swiper__swipe')).toBeNull()
     expect(t2.toasts).toContain('广告服务繁忙')
   })
 })

@@ -9,6 +9,7 @@ import { asList, asNumber, asRecord, asText, isRecord } from '@/common/reply'
 import { isOk, rejectionMessage, request, request1 } from '@/common/request'
 import { getSession, SESSION_KEY } from '@/common/store'
 import { edition } from '@/config'
+import { takeEarly } from '@/firstScreen'
 import { getStorageSync, removeStorageSync, setStorageSync, showToast, showUpdateInstaller } from '@/host'
 import { open } from '@/components/canvasShow/config/route'
 import type { SocketKeeper } from './homeSocket'
@@ -166,7 +167,8 @@ export function useHomeChores(state: HomeState, socket: SocketKeeper) {
   async function getMaintenanceInfo(): Promise<void> {
     let reply
     try {
-      reply = await request1(api.getMaintenanceInfo, undefined, 'GET')
+      // The first show takes the reply the entry asked for as the app started.
+      reply = await takeEarly(api.getMaintenanceInfo)
     } catch {
       blockForMaintenance()
       return

@@ -12,7 +12,9 @@ vi.mock('@/components/canvasShow/canvasShowPage.vue', async () => {
 })
 vi.mock('@/components/popRedBag/popRedBag.vue', async () => {
   const { defineComponent, h } = await import('vue')
+  // Marked as a module, as the home loads it on first use and takes its default export.
   return {
+    __esModule: true,
     default: defineComponent({
       inheritAttrs: false,
       setup:

@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { seedUser } from '../seed.ts'
+import { createStandIn } from '../server.ts'
+import { call } from '../testkit.ts'
+import { handlers } from './index.ts'
+import { PRIVACY_PATH, signingOf } from './signing.ts'
+
+const APP = '/stand-in/app'
+const CHECK = '/stand-in/check'
+const RECORD = { regMerType: '00', buyerUserId: '10001', accesserUserId: '10001', shopName: '好味小馆' }
+
+describe('store-entry applications', () => {
+  it.each([
+    ['/check/individualCheck', 'individual'],
+    ['/check/managementCheck', 'house'],
+  ])('%s keeps the application per user', async (path, kind) => {
+    const s = createStandIn({ handlers })
+    expect(await call(s, 'POST', CHECK + path, { shopName: '好味小馆' })).toMatchObject({ code: 0 })
+    expect(signingOf(s.state).entries.get(seedUser.buyerUserId)).toEqual({ kind, body: { shopName: '好味小馆' } })
+    expect((await call(s, 'POST', CHECK + path, {}, null)).code).toBe(20004)
+  })
+
+  it('refuses with a message while its switch is on', async () => {
+    const s = createStandIn({ handlers })
+    await call(s, 'POST', '/stand-in/_control/set', { entryCheckRefused: '店铺名称已存在' })
+    expect(await call(s, 'POST', `${CHECK}/check/individualCheck`, {})).toMatchObject({ code: 500, message: '店铺名称已存在' })
+  })
+})
+
+describe('signing applications', () => {
+  it('keeps a submission and a resubmission, and the user record follows them', async () => {
+    const s = createStandIn({ handlers })
+    const before = await call(s, 'GET', `${APP}/user/getUser`)
+    expect(before.data).toMatchObject({ isSj: 1, isApplySj: 1, accessInfo: {} })
+
+    const body = { accessInfo: RECORD, imgsList: [{ documentType: '0034' }] }
+    expect((await call(s, 'POST', `${APP}/ysf/complexUpload`, body)).code).toBe(0)
+    expect((await call(s, 'POST', `${APP}/ysf/updateComplexUpload`, body)).code).toBe(0)
+    const kept = signingOf(s.state).applications.get(seedUser.buyerUserId)
+    expect(kept).toMatchObject({ accessInfo: RECORD, imgsList: body.imgsList, resubmissions: 1, applyStatus: '05' })
+    const after = await call(s, 'GET', `${APP}/user/getUser`)
+    expect(after.data.accessInfo).toEqual({ applyStatus: '05', regMerType: '00', buyerUserId: seedUser.buyerUserId })
+  })
+
+  it.each([
+    [{ accessInfo: { regMerType: '01', bankAcctType: 0 } }, '01'],
+    [{ accessInfo: { regMerType: '01', bankAcctType: 1 } }, '05'],
+  ])('reviews %j to state %s', async (body, status) => {
+    const s = createStandIn({ handlers })
+    await call(s, 'POST', `${APP}/ysf/complexUpload`, body)
+    expect(signingOf(s.state).applications.get(seedUser.buyerUserId)?.applyStatus).toBe(status)
+  })
+
+  it('refuses an application without a type, and any while its switch is on', async () => {
+    const s = createStandIn({ handlers })
+    expect((await call(s, 'POST', `${APP}/ysf/complexUpload`, { accessInfo: '' })).message).toBe('请选择商户类型')
+    await call(s, 'POST', '/stand-in/_control/set', { complexUploadRefused: true })
+    const refused = await call(s, 'POST', `${APP}/ysf/updateComplexUpload`, { accessInfo: RECORD })
+    expect(refused).toMatchObject({ code: 500, message: '签约信息提交失败，请稍后再试' })
+    expect(signingOf(s.state).applications.size).toBe(0)
+  })
+
+  it('serves the privacy policy page', async () => {
+    const s = createStandIn({ handlers })
+    const res = await s.handle({ method: 'GET', url: PRIVACY_PATH, headers: {} })
+    expect(res.headers['content-type']).toContain('text/html')
+    expect(String(res.body)).toContain('银联商务隐私政策')
+  })
+})
+
+describe('corporate account verification', () => {
+  it.each([
+    ['50', 500, '验证金额不正确'],
+    ['0.37', 500, '验证金额不正确'],
+    ['37', 0, ''],
+  ])('takes %j with code %i', async (transAmt, code, message) => {
+    const s = createStandIn({ handlers })
+    await call(s, 'POST', `${APP}/ysf/complexUpload`, { accessInfo: RECORD })
+    expect((await call(s, 'POST', `${APP}/ysf/requestAccountVerify`, { buyerUserId: '10001' })).code).toBe(0)
+    expect(await call(s, 'POST', `${APP}/ysf/companyAccountVerify`, { buyerUserId: '10001', transAmt })).toMatchObject({
+      code,
+      message,
+    })
+    const status = signingOf(s.state).applications.get(seedUser.buyerUserId)?.applyStatus
+    expect(status).toBe(code === 0 ? '06' : '05')
+  })
+
+  it('asks for the transfer first, and answers only the logged-in user', async () => {
+    const s = createStandIn({ handlers })
+    const early = await call(s, 'POST', `${APP}/ysf/companyAccountVerify`, { buyerUserId: '10001', transAmt: '37' })
+    expect(early.message).toBe('请先发起对公验证')
+    const other = await call(s, 'POST', `${APP}/ysf/requestAccountVerify`, { buyerUserId: '20002' })
+    expect(other.code).toBe(403)
+    expect((await call(s, 'POST', `${APP}/ysf/requestAccountVerify`, {}, null)).code).toBe(20004)
+  })
+})
+
+describe('registration of the fixed screenshots', () => {
+  it('accepts the five app screenshots without an upload, and nothing else that was not uploaded', async () => {
+    const s = createStandIn({ handlers })
+    const shot = await call(s, 'POST', '/ysf/uploadFile', { documentName: '固定app截图', documentType: '0034', path: '/static/flow/5.jpg' })
+    expect(shot).toMatchObject({ code: 0, data: { sysPath: 'D:\\shop\\upload/static/flow/5.jpg' } })
+    const other = await call(s, 'POST', '/ysf/uploadFile', { documentName: '固定app截图', documentType: '0034', path: '/static/flow/6.jpg' })
+    expect(other.code).toBe(500)
+  })
+})

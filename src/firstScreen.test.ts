@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { cleanupHarness, createHarness } from '@/testing/harness'
+import { firstRoute, resetEarly, startFirstScreen, takeEarly, warmHome } from './firstScreen'
+import { appConfig, loaders } from './pages'
+import { layoutUrl } from '@/components/canvasShow/layout'
+import { homeBannerUrl } from '@/components/veloraSwiper/banner'
+import api from '@/common/api'
+
+afterEach(() => {
+  resetEarly()
+  cleanupHarness()
+})
+
+const HOME = 'pages/tabbar/index/index'
+const MAINTENANCE = '/noToken/getMaintenanceInfo'
+const LAYOUT = '/canvas/getCanvasForUser'
+const BANNER = (req: { path: string; query: Record<string, string> }) =>
+  req.path.endsWith('/getRunAdvertisement') && req.query.adverType === '5'
+
+describe('first screen head start', () => {
+  it.each([
+    ['#/pages/tabbar/index/index', HOME],
+    ['#/pages/tabbar/index/index?x=1', HOME],
+    ['#/page_user/login', 'page_user/login'],
+    ['', appConfig.entryPage],
+    ['#/', appConfig.entryPage],
+    ['#/no/such/page', appConfig.entryPage],
+  ])('opens %j on %s first', (hash, route) => {
+    expect(firstRoute(hash, loaders, appConfig.entryPage)).toBe(route)
+  })
+
+  it('asks the home its maintenance state, layout and banner ahead, and hands each reply out once', async () => {
+    const t = await createHarness()
+    t.http.on(MAINTENANCE, { body: { code: 0, data: { maintenanceStatus: 0 } } })
+    t.http.on(LAYOUT, { body: { code: 0, data: { json: '[]' } } })
+    t.http.on(BANNER, { body: { code: 0, data: [] } })
+    startFirstScreen(HOME, HOME)
+    expect(t.http.sent(MAINTENANCE)).toHaveLength(1)
+    expect(t.http.last(LAYOUT)?.query).toEqual({ terminal: '2', canvasType: 'C1' })
+    expect(t.http.sent(BANNER)).toHaveLength(1)
+    // The banner is the ordinary call with its body; the others are quiet.
+    expect(t.http.last(BANNER)?.method).toBe('POST')
+    expect(t.http.last(LAYOUT)?.header.tenant).toBeDefined()
+
+    expect((await takeEarly(layoutUrl())).data).toEqual({ json: '[]' })
+    expect(t.http.sent(LAYOUT)).toHaveLength(1)
+    await takeEarly(layoutUrl())
+    expect(t.http.sent(LAYOUT)).toHaveLength(2)
+    await takeEarly(api.getMaintenanceInfo)
+    expect(t.http.sent(MAINTENANCE)).toHaveLength(1)
+  })
+
+  it('asks nothing ahead for another first page, and a failed early reply reaches its taker', async () => {
+    const t = await createHarness()
+    startFirstScreen('page_user/login', HOME)
+    expect(t.http.requests).toHaveLength(0)
+
+    t.http.on(LAYOUT, { fail: 'offline' })
+    startFirstScreen(HOME, HOME)
+    await t.flush()
+    await expect(takeEarly(layoutUrl())).rejects.toMatchObject({ errMsg: 'offline' })
+  })
+
+  it('loads the home while the launch page is up, with its first replies', async () => {
+    const t = await createHarness()
+    let loaded = 0
+    warmHome(HOME, { [HOME]: () => (loaded++, Promise.resolve({ default: {} })) })
+    expect(loaded).toBe(1)
+    expect(t.http.sent(LAYOUT)).toHaveLength(1)
+    expect(t.http.sent((req) => BANNER(req) && req.url === homeBannerUrl())).toHaveLength(1)
+    warmHome('no/such/page', {})
+  })
+})

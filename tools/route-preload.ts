@@ -1,0 +1,76 @@
+import type { Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
+
+// A page's code is asked for only once the entry has run and opened the page: one full round trip after
+// the entry itself. For the pages an app start can land on, the built page carries a small script that
+// reads the address and asks for that page's chunks and style sheets at once, beside the entry. Only
+// the page the address names is asked for, so a start on the login page loads nothing of the home.
+
+export interface RoutePreloadOptions {
+  /** The routes to prepare, by path ("pages/tabbar/index/index"); the ones without a page are skipped. */
+  routes: readonly string[]
+  /** The route an address without a route opens. */
+  entry: string
+}
+
+function chunks(bundle: OutputBundle): OutputChunk[] {
+  return Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
+}
+
+/** The chunk and style sheet files a chunk loads before it runs, itself included, minus `skip`. */
+function closure(
+  bundle: OutputBundle,
+  file: string,
+  skip: Set<string>,
+  out = new Set<string>(),
+): Set<string> {
+  const chunk = bundle[file]
+  if (!chunk || chunk.type !== 'chunk' || skip.has(file) || out.has(file)) return out
+  out.add(file)
+  for (const css of chunk.viteMetadata?.importedCss ?? []) out.add(css)
+  for (const dep of chunk.imports) closure(bundle, dep, skip, out)
+  return out
+}
+
+export default function routePreload(options: RoutePreloadOptions): Plugin {
+  let base = '/'
+  return {
+    name: 'route-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const all = chunks(bundle)
+        const entry = all.find((c) => c.isEntry)
+        if (!entry) return
+        // The entry and what it imports come with the page's own script tags already.
+        const loaded = closure(bundle, entry.fileName, new Set())
+        const files: string[] = []
+        const routes: Record<string, number[]> = {}
+        for (const route of options.routes) {
+          const chunk = all.find((c) => c.facadeModuleId?.endsWith(`/src/${route}.vue`))
+          if (!chunk) continue
+          routes[route] = [...closure(bundle, chunk.fileName, loaded)].map((f) => {
+            if (!files.includes(f)) files.push(f)
+            return files.indexOf(f)
+          })
+        }
+        if (Object.keys(routes).length === 0) return
+        const script =
+          `(function(f,r,d){var h=location.hash.replace(/^#\\/?/,'').split('?')[0].replace(/\\/+$/,'');` +
+          `((h?r[h]:r[d])||[]).forEach(function(i){var n=f[i],l=document.createElement('link');` +
+          `if(/\\.css$/.test(n)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
+          `l.crossOrigin='';l.href=${JSON.stringify(base)}+n;document.head.appendChild(l)})})` +
+          `(${JSON.stringify(files)},${JSON.stringify(routes)},${JSON.stringify(options.entry)})`
+        return [{ tag: 'script', children: script, injectTo: 'head' }]
+      },
+    },
+  }
+}
