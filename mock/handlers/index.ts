@@ -4,9 +4,11 @@
 
 import { mergeHandlers, type Handlers } from '../server.ts'
 import auth from './auth.ts'
+import cart from './cart.ts'
 import common from './common.ts'
+import goods from './goods.ts'
 import home from './home.ts'
 import messages from './messages.ts'
 import rewards from './rewards.ts'
 
-export const handlers: Handlers = mergeHandlers(auth, common, home, messages, rewards)
+export const handlers: Handlers = mergeHandlers(auth, common, home, messages, rewards, goods, cart)
