@@ -633,6 +633,8 @@ export interface SampleDetail {
   productBrief?: string
   /** Category of the goods, for the "店铺精选" of its shop. */
   classifyId?: number
+  /** The sample picture number the goods show, when it is not their own id. */
+  picture?: number
   /** Extra pictures of the carousel, as sample goods picture numbers. */
   pictures?: readonly number[]
   comments?: readonly SampleComment[]
@@ -778,6 +780,9 @@ export const DETAILS: Readonly<Record<number, SampleDetail>> = {
     weight: 0.6,
   },
   5016: { productBrief: '电子卡券，购买后在订单中查看', isVirtually: 1, ifLogistics: 0, freight: null },
+  5901: { productBrief: '积分兑换，包邮到家', picture: 5023 },
+  5902: { productBrief: '积分兑换，当季新米', picture: 5006 },
+  5903: { productBrief: '红包抵扣，现金补差', picture: 5019 },
 }
 
 export const DEFAULT_FREIGHT: SampleFreight = {
@@ -809,7 +814,7 @@ export const MALL_GOODS: readonly SampleGoods[] = [
     productId: 5901,
     skuId: 6901,
     shopId: 9001,
-    productName: '不锈钢真空保温壶 1.6L',
+    productName: '316不锈钢保温杯 500ml',
     hotNum: 1320,
     stockNumber: 300,
     number: 842,
@@ -823,7 +828,7 @@ export const MALL_GOODS: readonly SampleGoods[] = [
     productId: 5902,
     skuId: 6902,
     shopId: 9001,
-    productName: '北欧风陶瓷餐具四件套',
+    productName: '东北长粒香大米 5kg',
     hotNum: 980,
     stockNumber: 150,
     number: 405,
@@ -837,7 +842,7 @@ export const MALL_GOODS: readonly SampleGoods[] = [
     productId: 5903,
     skuId: 6903,
     shopId: 9002,
-    productName: '精品坚果礼盒 8袋装',
+    productName: '椴树雪蜜 礼盒装 2瓶',
     hotNum: 2150,
     stockNumber: 420,
     number: 1290,
@@ -896,9 +901,14 @@ export function findSku(skuId: unknown): { goods: SampleGoods; sku: SampleSku } 
   return null
 }
 
+/** The goods' own picture among the samples. */
+export function goodsPicture(goods: SampleGoods): string {
+  return picture('goods', detailOf(goods).picture ?? goods.productId)
+}
+
 /** The sku's picture: its own, or its goods'. */
 export function skuPicture(goods: SampleGoods, sku: SampleSku): string {
-  return picture('goods', sku.picture ?? goods.productId)
+  return sku.picture === undefined ? goodsPicture(goods) : picture('goods', sku.picture)
 }
 
 /** The sku's variant text, its values' labels in dimension order ("灰色 L"). */
@@ -917,5 +927,6 @@ export function freightOf(goods: SampleGoods): SampleFreight | null {
 }
 
 export function descriptionOf(goods: SampleGoods): string {
-  return detailOf(goods).description ?? describeGoods(goods.productName, goods.productId)
+  const own = detailOf(goods)
+  return own.description ?? describeGoods(goods.productName, own.picture ?? goods.productId)
 }
