@@ -1,4 +1,4 @@
-// Goods details and the cart tab in a phone-sized Chromium against the stand-in: a feed card opens a
+// Goods details and the cart tab in a phone-sized Chromium against the stand-in: a home card opens a
 // goods page, a variant goes into the cart, the cart shows it with its total and settles it into the
 // checkout selection; hostile description HTML runs nothing.
 
@@ -49,7 +49,7 @@ async function scrollGoods(page, to) {
 
 export const tests = [
   {
-    name: 'a feed card opens goods details; a variant goes into the cart, which shows and settles it',
+    name: 'the selection card opens goods details; a variant goes into the cart, which shows and settles it',
     timeout: 90000,
     async run({ page, context, baseUrl, shot }) {
       await loggedIn(context)

@@ -465,6 +465,23 @@ describe('side actions', () => {
     ])
   })
 
+  it('shows "顶部" once scrolled more than 400 down and scrolls back to the top in 300 ms', async () => {
+    const t = await goods()
+    const scroller = t.page().querySelector<HTMLElement>('.host-scroll') as HTMLElement
+    scroller.scrollTop = 401
+    scroller.dispatchEvent(new Event('scroll'))
+    await t.flush()
+    expect(t.text()).toContain('顶部')
+    await t.tap('顶部')
+    await t.advance(150)
+    expect(scroller.scrollTop).toBeGreaterThan(0)
+    await t.advance(200)
+    expect(scroller.scrollTop).toBe(0)
+    scroller.dispatchEvent(new Event('scroll'))
+    await t.flush()
+    expect(t.text()).not.toContain('顶部')
+  })
+
   it('a page that was left acts on no late reply or timer', async () => {
     const t = await goods()
     await t.tap('加入购物车')
