@@ -174,6 +174,22 @@ describe('ticks and totals', () => {
     expect(t.find('.cart__settle')?.textContent).toContain('结算（4）')
     expect(total(t)).toBe('合计：￥0.40')
   })
+
+  it('a reload after a delete brings back the server’s quantities without ticking them', async () => {
+    const t = await cart()
+    t.page().querySelectorAll<HTMLElement>('.van-stepper__plus')[0]?.click()
+    await t.flush()
+    await click(t, itemTick(t, 0))
+    await click(t, itemTick(t, 3))
+    await t.tap('管理')
+    await t.tap('删除')
+    t.http.once(DELETE, ok())
+    t.http.once(GET, ok([CASH, RED]))
+    await t.answerModal(true)
+    await t.tap('完成')
+    expect(t.find('.cart__settle')?.textContent).toContain('结算（0）')
+    expect((t.find('.van-stepper__input') as HTMLInputElement).value).toBe('3')
+  })
 })
 
 describe('settle and delete', () => {
