@@ -572,3 +572,361 @@ export const GOODS: readonly SampleGoods[] = [
     originalPrice: 259,
   },
 ]
+
+// Goods details: variants, pictures, descriptions, comments, supply kinds and freight. Every item of
+// the lists above opens a details page; the items named in `DETAILS` carry more than the plain one-sku
+// form (dimensions, a missing combination, an empty stock, the supply-chain rules, virtual goods).
+
+/** Supply kind: 0 own goods, 1 and 2 the supply channels, which sell by minimum and pack. */
+export type SupplyKind = 0 | 1 | 2
+
+export interface SampleDimension {
+  skuName: string
+  values: ReadonlyArray<{ skuValue: string; valueCode: string }>
+}
+
+export interface SampleSku {
+  skuId: number
+  /** One value code per dimension, in the order of the dimensions; empty for goods without any. */
+  codes: readonly string[]
+  price: number
+  originalPrice: number
+  stockNumber: number
+  /** Points (kind 1) or red packets (kind 2) per unit. */
+  value?: number
+  redPacketMoney?: number
+  /** The product picture number the sku shows (a goods id among the sample pictures). */
+  picture?: number
+}
+
+export interface SampleComment {
+  commentId: number
+  name: string
+  headImage: string
+  createTime: string
+  comment: string
+  /** Picture addresses joined with ",", as the server writes them. */
+  image: string
+  likes: number
+  ifLike: 0 | 1
+}
+
+/** Freight rule: chargeType 1 by piece, 2 by weight in kg, 3 free; freeSell 0 for no threshold. */
+export interface SampleFreight {
+  chargeType: number
+  first: number
+  firstPrice: number
+  second: number
+  secondPrice: number
+  freeSell: number
+}
+
+export interface SampleDetail {
+  dimensions?: readonly SampleDimension[]
+  skus?: readonly SampleSku[]
+  type?: SupplyKind
+  qidingliang?: number
+  packageNum?: number
+  isVirtually?: 0 | 1
+  weight?: number
+  ifLogistics?: 0 | 1
+  productBrief?: string
+  /** Category of the goods, for the "店铺精选" of its shop. */
+  classifyId?: number
+  /** The sample picture number the goods show, when it is not their own id. */
+  picture?: number
+  /** Extra pictures of the carousel, as sample goods picture numbers. */
+  pictures?: readonly number[]
+  comments?: readonly SampleComment[]
+  freight?: SampleFreight | null
+  description?: string
+}
+
+const AVATAR = '/uploadfile/static/img/user/morentouxiang.jpg'
+
+const MANGO_COMMENTS: readonly SampleComment[] = [
+  {
+    commentId: 81,
+    name: '13812345678',
+    headImage: '',
+    createTime: '2025-03-12 18:21:05',
+    comment: '果子很大很甜，物流也快，第二次回购了。',
+    image: `${picture('goods', 5001)},${picture('goods', 5022)},`,
+    likes: 12,
+    ifLike: 0,
+  },
+  {
+    commentId: 82,
+    name: '小林爱吃芒果',
+    headImage: AVATAR,
+    createTime: '2025-03-10 09:02:44',
+    comment: '包装严实，没有磕碰，熟度刚好。',
+    image: '',
+    likes: 3,
+    ifLike: 1,
+  },
+  // The server repeats a comment now and then; the page keeps the first of each id.
+  {
+    commentId: 81,
+    name: '13812345678',
+    headImage: '',
+    createTime: '2025-03-12 18:21:05',
+    comment: '果子很大很甜，物流也快，第二次回购了。',
+    image: '',
+    likes: 12,
+    ifLike: 0,
+  },
+  {
+    commentId: 83,
+    name: '阿May',
+    headImage: '',
+    createTime: '2025-03-08 20:45:10',
+    comment: '比超市的香，孩子很喜欢。',
+    image: picture('goods', 5011),
+    likes: 0,
+    ifLike: 0,
+  },
+  {
+    commentId: 84,
+    name: '用户15900001111',
+    headImage: '',
+    createTime: '2025-03-05 12:00:00',
+    comment: '一般般，有两个偏软。',
+    image: '',
+    likes: 1,
+    ifLike: 0,
+  },
+]
+
+function describeGoods(name: string, ...pictures: number[]): string {
+  const images = pictures.map((p) => `<img src="${picture('goods', p)}" alt="">`).join('')
+  return `<p style="font-size:14px;line-height:1.8;color:#333">${name}，精选好物，品质保证。</p>${images}`
+}
+
+export const DETAILS: Readonly<Record<number, SampleDetail>> = {
+  5001: {
+    productBrief: '热带阳光催熟，果肉细腻无丝，香甜多汁',
+    classifyId: 101,
+    pictures: [5022, 5011],
+    comments: MANGO_COMMENTS,
+    freight: { chargeType: 1, first: 1, firstPrice: 8, second: 1, secondPrice: 2, freeSell: 99 },
+    description:
+      '<p style="font-size:14px;line-height:1.8;color:#333">产地直发，48 小时内采摘发货。单果 300g 以上，坏果包赔。</p>' +
+      `<img src="${picture('goods', 5001)}" alt=""><IMG src="${picture('goods', 5022)}" alt="">`,
+    weight: 2.5,
+  },
+  5002: {
+    productBrief: '40dB 深度降噪，单次续航 30 小时',
+    classifyId: 102,
+    dimensions: [
+      {
+        skuName: '颜色',
+        values: [
+          { skuValue: '曜石黑', valueCode: '101' },
+          { skuValue: '珍珠白', valueCode: '102' },
+          { skuValue: '', valueCode: '103' },
+        ],
+      },
+    ],
+    skus: [
+      { skuId: 6002, codes: ['101'], price: 199, originalPrice: 299, stockNumber: 215 },
+      { skuId: 7021, codes: ['102'], price: 209, originalPrice: 299, stockNumber: 0, picture: 5027 },
+    ],
+    freight: { chargeType: 3, first: 0, firstPrice: 0, second: 0, secondPrice: 0, freeSell: 0 },
+    weight: 0.3,
+  },
+  5006: {
+    productBrief: '渠道直供，5 袋起订，3 袋一箱',
+    classifyId: 103,
+    type: 1,
+    qidingliang: 5,
+    packageNum: 3,
+    freight: { chargeType: 2, first: 10, firstPrice: 12, second: 5, secondPrice: 4, freeSell: 0 },
+    weight: 10,
+  },
+  5009: {
+    productBrief: '380g 重磅纯棉，宽松落肩版型',
+    classifyId: 104,
+    dimensions: [
+      {
+        skuName: '颜色',
+        values: [
+          { skuValue: '黑色', valueCode: '201' },
+          { skuValue: '白色', valueCode: '202' },
+          { skuValue: '灰色', valueCode: '203' },
+        ],
+      },
+      {
+        skuName: '尺码',
+        values: [
+          { skuValue: 'M', valueCode: '301' },
+          { skuValue: 'L', valueCode: '302' },
+          { skuValue: 'XL', valueCode: '303' },
+        ],
+      },
+    ],
+    // No grey XL is made: the map lacks that combination.
+    skus: [
+      { skuId: 6009, codes: ['201', '301'], price: 99, originalPrice: 159, stockNumber: 120 },
+      { skuId: 7091, codes: ['201', '302'], price: 99, originalPrice: 159, stockNumber: 96 },
+      { skuId: 7092, codes: ['201', '303'], price: 109, originalPrice: 159, stockNumber: 40 },
+      { skuId: 7093, codes: ['202', '301'], price: 99, originalPrice: 159, stockNumber: 52, picture: 5024 },
+      { skuId: 7094, codes: ['202', '302'], price: 99, originalPrice: 159, stockNumber: 33, picture: 5024 },
+      { skuId: 7095, codes: ['202', '303'], price: 109, originalPrice: 159, stockNumber: 18, picture: 5024 },
+      { skuId: 7096, codes: ['203', '301'], price: 89, originalPrice: 159, stockNumber: 25, picture: 5030 },
+      { skuId: 7097, codes: ['203', '302'], price: 89, originalPrice: 159, stockNumber: 6, picture: 5030 },
+    ],
+    freight: { chargeType: 1, first: 2, firstPrice: 6, second: 1, secondPrice: 3, freeSell: 0 },
+    weight: 0.6,
+  },
+  5016: { productBrief: '电子卡券，购买后在订单中查看', isVirtually: 1, ifLogistics: 0, freight: null },
+  5901: { productBrief: '积分兑换，包邮到家', picture: 5023 },
+  5902: { productBrief: '积分兑换，当季新米', picture: 5006 },
+  5903: { productBrief: '红包抵扣，现金补差', picture: 5019 },
+}
+
+export const DEFAULT_FREIGHT: SampleFreight = {
+  chargeType: 1,
+  first: 1,
+  firstPrice: 8,
+  second: 1,
+  secondPrice: 2,
+  freeSell: 99,
+}
+
+// The malls: the points mall and the red-packet mall are shops of their own (their ids are the ones
+// `getShopId` hands out), with goods that the home's lists do not show.
+
+export interface SampleMall {
+  shopId: number
+  shopName: string
+  /** 1 points mall, 2 red-packet mall. */
+  mallType: 1 | 2
+}
+
+export const MALLS: readonly SampleMall[] = [
+  { shopId: 9001, shopName: 'Velora积分商城', mallType: 1 },
+  { shopId: 9002, shopName: 'Velora红包商城', mallType: 2 },
+]
+
+export const MALL_GOODS: readonly SampleGoods[] = [
+  {
+    productId: 5901,
+    skuId: 6901,
+    shopId: 9001,
+    productName: '316不锈钢保温杯 500ml',
+    hotNum: 1320,
+    stockNumber: 300,
+    number: 842,
+    likeNum: 96,
+    syncType: 1,
+    price: 0,
+    originalPrice: 0,
+    value: 1500,
+  },
+  {
+    productId: 5902,
+    skuId: 6902,
+    shopId: 9001,
+    productName: '东北长粒香大米 5kg',
+    hotNum: 980,
+    stockNumber: 150,
+    number: 405,
+    likeNum: 54,
+    syncType: 1,
+    price: 0,
+    originalPrice: 0,
+    value: 2200,
+  },
+  {
+    productId: 5903,
+    skuId: 6903,
+    shopId: 9002,
+    productName: '椴树雪蜜 礼盒装 2瓶',
+    hotNum: 2150,
+    stockNumber: 420,
+    number: 1290,
+    likeNum: 188,
+    syncType: 2,
+    price: 59.9,
+    originalPrice: 79,
+    value: 5,
+    redPacketMoney: 12.5,
+    gylPrice: 59.9,
+  },
+]
+
+/** Every shop a goods item can belong to: the shops, the malls and the divination product's own. */
+export function shopOf(shopId: number): { shopId: number; shopName: string; mallType: number } {
+  const mall = MALLS.find((m) => m.shopId === shopId)
+  if (mall) return mall
+  return { shopId, shopName: shopName(shopId), mallType: 0 }
+}
+
+/** A goods item of the lists or the malls, by its id. */
+export function findGoods(productId: unknown): SampleGoods | null {
+  const id = Number(productId)
+  return [...GOODS, ...MALL_GOODS].find((g) => g.productId === id) ?? null
+}
+
+/** The details of a goods item; plain goods get one sku and the shop's usual freight. */
+export function detailOf(goods: SampleGoods): SampleDetail {
+  return DETAILS[goods.productId] ?? {}
+}
+
+/** The skus of a goods item: those of its details, or the one sku of the lists. */
+export function skusOf(goods: SampleGoods): readonly SampleSku[] {
+  const own = detailOf(goods).skus
+  if (own) return own
+  return [
+    {
+      skuId: goods.skuId,
+      codes: [],
+      price: goods.price,
+      originalPrice: goods.originalPrice,
+      stockNumber: goods.stockNumber,
+      value: goods.value,
+      redPacketMoney: goods.redPacketMoney,
+    },
+  ]
+}
+
+/** A sku of any goods item, with its goods. */
+export function findSku(skuId: unknown): { goods: SampleGoods; sku: SampleSku } | null {
+  const id = Number(skuId)
+  for (const goods of [...GOODS, ...MALL_GOODS]) {
+    const sku = skusOf(goods).find((s) => s.skuId === id)
+    if (sku) return { goods, sku }
+  }
+  return null
+}
+
+/** The goods' own picture among the samples. */
+export function goodsPicture(goods: SampleGoods): string {
+  return picture('goods', detailOf(goods).picture ?? goods.productId)
+}
+
+/** The sku's picture: its own, or its goods'. */
+export function skuPicture(goods: SampleGoods, sku: SampleSku): string {
+  return sku.picture === undefined ? goodsPicture(goods) : picture('goods', sku.picture)
+}
+
+/** The sku's variant text, its values' labels in dimension order ("灰色 L"). */
+export function skuText(goods: SampleGoods, sku: SampleSku): string {
+  const dims = detailOf(goods).dimensions ?? []
+  return sku.codes
+    .map((code, i) => dims[i]?.values.find((v) => v.valueCode === code)?.skuValue ?? '')
+    .filter((t) => t !== '')
+    .join(' ')
+}
+
+/** The freight rule of a goods item; null for goods that are not shipped. */
+export function freightOf(goods: SampleGoods): SampleFreight | null {
+  const own = detailOf(goods)
+  return own.freight === undefined ? DEFAULT_FREIGHT : own.freight
+}
+
+export function descriptionOf(goods: SampleGoods): string {
+  const own = detailOf(goods)
+  return own.description ?? describeGoods(goods.productName, own.picture ?? goods.productId)
+}

@@ -61,3 +61,6 @@ export function serverOrigin(server: string = appServer): string {
 export function staticImage(path: string): string {
   return staticServer + path
 }
+
+/** Web host of the app's web edition, where shared goods links lead ("/H5/..."). */
+export const webHost = base('VITE_WEB_HOST', 'https://h5.velora.example')

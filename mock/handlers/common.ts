@@ -18,6 +18,7 @@ import {
 } from '../server.ts'
 import { nextId, type State } from '../state.ts'
 import { APP_PROTOCOL } from './auth.ts'
+import { DEFAULT_FREIGHT, findGoods, freightOf } from '../catalogue.ts'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
@@ -212,8 +213,8 @@ export const SHOP_LABELS = [
   { label: '酒店住宿', value: 6 },
 ]
 
-// Freight rules: chargeType 1 by piece, 2 by weight, 3 free; freeSell 0 for no free-delivery threshold.
-const DEFAULT_FREIGHT = { chargeType: 1, first: 1, firstPrice: 8, second: 1, secondPrice: 2, freeSell: 99 }
+// Freight rules come from the catalogue, item by item; an unknown item gets the usual per-piece rule and
+// goods that are not shipped have none.
 
 // Signing images
 
@@ -263,7 +264,9 @@ export default defineHandlers({
   getProductLogistics: ({ input }) => {
     const productId = text(input.productId)
     if (productId === '') return fail(400, '商品不存在')
-    return ok([{ productId, ...DEFAULT_FREIGHT }])
+    const goods = findGoods(productId)
+    const rule = goods ? freightOf(goods) : DEFAULT_FREIGHT
+    return ok(rule ? [{ productId, ...rule }] : [])
   },
 
   ysfUpFile: (ctx) => {

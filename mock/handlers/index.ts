@@ -4,12 +4,25 @@
 
 import { mergeHandlers, type Handlers } from '../server.ts'
 import auth from './auth.ts'
+import cart from './cart.ts'
 import checkout from './checkout.ts'
 import common from './common.ts'
+import goods from './goods.ts'
 import home from './home.ts'
 import messages from './messages.ts'
 import property from './property.ts'
 import rewards from './rewards.ts'
 import signing from './signing.ts'
 
-export const handlers: Handlers = mergeHandlers(auth, checkout, common, home, messages, property, rewards, signing)
+export const handlers: Handlers = mergeHandlers(
+  auth,
+  cart,
+  checkout,
+  common,
+  goods,
+  home,
+  messages,
+  property,
+  rewards,
+  signing,
+)

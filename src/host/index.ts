@@ -25,6 +25,7 @@ export {
   getCurrentPages,
   setNavigationBarTitle,
   stopPullDownRefresh,
+  pageScrollTo,
   sharePage,
   parseQuery,
   resolveUrl,

@@ -50,6 +50,9 @@ export class PageContext {
   /** The page's order id, for the app's default share card. */
   shareOrderId: () => unknown = () => ''
 
+  /** Scrolls the page's own scroll area; its frame sets it once it is drawn. */
+  scrollTo: (top: number, duration: number) => void = () => {}
+
   readonly hooks: { [K in HookName]: Array<HookMap[K]> } = {
     load: [],
     show: [],

@@ -420,3 +420,8 @@ export function visibleChanged(visible: boolean): void {
   if (!top) return
   top.ctx.call(visible ? 'show' : 'hide')
 }
+
+/** Scrolls the page in view to `scrollTop` within `duration` ms (300 when not given). */
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  topPage()?.ctx.scrollTo(Math.max(0, Number(opts.scrollTop) || 0), opts.duration ?? 300)
+}

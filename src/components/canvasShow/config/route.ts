@@ -1,16 +1,11 @@
-// Addresses the home blocks open. Ids come from the server's layout and adverts; they are encoded into
-// the query so that an id holding "&" or "#" cannot add keys of its own, and the opened page reads back
-// exactly what was sent.
+// Addresses the home blocks open. Ids come from the server's layout and adverts and go into the query
+// encoded (`withQuery`, shared by every area now).
 
 import { asText } from '@/common/reply'
+import { withQuery } from '@/common/route'
 import { navigateTo, openURL, type NavResult } from '@/host'
 
-export function withQuery(path: string, params: Record<string, unknown>): string {
-  const query = Object.entries(params)
-    .map(([key, value]) => `${key}=${encodeURIComponent(asText(value))}`)
-    .join('&')
-  return query ? `${path}?${query}` : path
-}
+export { withQuery }
 
 export function open(path: string, params: Record<string, unknown> = {}): Promise<NavResult> {
   return navigateTo({ url: withQuery(path, params) })
