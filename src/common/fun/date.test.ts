@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DateAdd, diffTime, formatDate, timeFormat, upTime } from './date'
+import { DateAdd, diffTime, formatDate, readDateText, timeFormat, upTime } from './date'
 
 describe('upTime', () => {
   const stamp = new Date(2024, 0, 5, 23, 59, 59).getTime()
@@ -90,5 +90,17 @@ describe('formatDate', () => {
 
   it('gives an invalid date for a text without digits', () => {
     expect(formatDate('').getTime()).toBeNaN()
+  })
+})
+
+describe('readDateText', () => {
+  it.each([
+    ['date and time, local', '2024-03-09 08:05:07', new Date(2024, 2, 9, 8, 5, 7).getTime()],
+    ['a bare date, local midnight', '2024-03-09', new Date(2024, 2, 9).getTime()],
+    ['a time with milliseconds', '2024-03-09T08:05:07.250', new Date(2024, 2, 9, 8, 5, 7, 250).getTime()],
+    ['a zoned text, as it says', '2024-03-09T08:05:07Z', Date.UTC(2024, 2, 9, 8, 5, 7)],
+    ['no date', 'soon', NaN],
+  ])('%s', (_case, text, ms) => {
+    expect(readDateText(text).getTime()).toBe(ms)
   })
 })

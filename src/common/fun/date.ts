@@ -1,8 +1,6 @@
 // Date helpers of the shared utility object: message dates, the pay-for-another deadline and date
 // arithmetic. Everything is in the phone's local time.
 
-import dayjs from 'dayjs'
-
 /** A time stamp in milliseconds, a Date, or a date text as the servers send it. */
 export type DateInput = number | string | Date
 
@@ -14,20 +12,44 @@ export interface Duration {
   seconds: number
 }
 
-// Server date fields come as time stamps, as digit texts of time stamps, or as "YYYY-MM-DD hh:mm:ss";
-// dayjs reads the last as local time on every engine, where Date would not.
+// "2024-3-9 08:00:00", "2024/03/09", "20240309": a date with an optional time of day, without a zone.
+const LOCAL_DATE =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
+
+/**
+ * A date text as the servers send it, read as local time on every engine (where `Date` alone reads a
+ * bare date as UTC); a text with a zone or in another form goes to `Date` as it is.
+ */
+export function readDateText(text: string): Date {
+  const m = LOCAL_DATE.exec(text.trim())
+  if (!m) return new Date(text)
+  const [, y, mo = '1', d, h = '0', mi = '0', s = '0', ms = '0'] = m
+  return new Date(
+    Number(y),
+    Number(mo) - 1,
+    Number(d || 1),
+    Number(h),
+    Number(mi),
+    Number(s),
+    Number(ms.slice(0, 3)),
+  )
+}
+
+// Server date fields come as time stamps, as digit texts of time stamps, or as "YYYY-MM-DD hh:mm:ss".
 function toDate(value: DateInput): Date {
   if (value instanceof Date) return new Date(value.getTime())
   if (typeof value === 'number') return new Date(value)
   const text = String(value).trim()
   if (/^\d+$/.test(text)) return new Date(Number(text))
-  return dayjs(text).toDate()
+  return readDateText(text)
 }
+
+const two = (n: number): string => String(n).padStart(2, '0')
 
 /** The local date as "YYYY-MM-DD"; the empty text for a value that names no date. */
 export function upTime(date: DateInput): string {
-  const d = dayjs(toDate(date))
-  return d.isValid() ? d.format('YYYY-MM-DD') : ''
+  const d = toDate(date)
+  return Number.isNaN(d.getTime()) ? '' : `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 }
 
 /** Two-place text for numbers below 10 (7 → "07"); other numbers come back unchanged. */

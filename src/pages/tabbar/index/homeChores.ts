@@ -2,13 +2,13 @@
 // version checks, the launch advert's hand-off, pending order rewards and the latest message for the
 // notice bar.
 
-import dayjs from 'dayjs'
 import api from '@/common/api'
 import EventBus from '@/common/eventBus'
 import { asList, asNumber, asRecord, asText, isRecord } from '@/common/reply'
 import { isOk, rejectionMessage, request, request1 } from '@/common/request'
 import { getSession, SESSION_KEY } from '@/common/store'
 import { edition } from '@/config'
+import { readDateText } from '@/common/fun/date'
 import { takeEarly } from '@/firstScreen'
 import { getStorageSync, removeStorageSync, setStorageSync, showToast, showUpdateInstaller } from '@/host'
 import { open } from '@/components/canvasShow/config/route'
@@ -61,8 +61,8 @@ export function maintenanceTimeOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
   if (typeof value !== 'string' || value.trim() === '') return null
   if (/^\d+$/.test(value.trim())) return Number(value)
-  const d = dayjs(value)
-  return d.isValid() ? d.valueOf() : null
+  const at = readDateText(value).getTime()
+  return Number.isNaN(at) ? null : at
 }
 
 /** True while the announced maintenance has not begun yet; false once it has, or without a readable time. */
