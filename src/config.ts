@@ -59,3 +59,6 @@ export function serverOrigin(server: string = appServer): string {
 export function staticImage(path: string): string {
   return staticServer + path
 }
+
+/** The shop's customer-service phone, shown by the user tab's service popup and the QR, payout and withdrawal pages. */
+export const servicePhone = setting('VITE_SERVICE_PHONE', '400-886-1234')

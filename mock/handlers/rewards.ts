@@ -1,5 +1,5 @@
-// Order rewards of the stand-in (the pending points and red packets, their claims and the points mall's
-// shop id) and the user record that the reward popup refreshes.
+// Order rewards of the stand-in: the pending points and red packets, their claims and the points mall's
+// shop id.
 
 import { defineHandlers, fail, needLogin, ok } from '../server.ts'
 import { seedUser } from '../seed.ts'
@@ -76,25 +76,5 @@ export default defineHandlers({
   getShopId: ({ input }) => {
     const shopId = MALL_SHOPS[text(input.type)]
     return shopId === undefined ? fail(400, '商城类型不正确') : ok(shopId)
-  },
-
-  GetUser: (ctx) => {
-    const user = ctx.user()
-    if (!user) return needLogin()
-    return ok({
-      buyerUserId: user.buyerUserId,
-      name: user.name,
-      phone: user.phone,
-      headImage: '',
-      sex: '1',
-      isQd: 0,
-      isDl: 0,
-      isSj: 0,
-      authenType: 0,
-      isGyAccount: 0,
-      isApplySj: 0,
-      rejectState: 0,
-      accessInfo: {},
-    })
   },
 })
