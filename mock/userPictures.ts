@@ -63,8 +63,9 @@ const ICONS: Record<string, [string, string]> = {
   icon25: ['invite', ORANGE],
 }
 
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+function svg(width: number, height: number, body: string, aspect = ''): string {
+  const ratio = aspect ? ` preserveAspectRatio="${aspect}"` : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${ratio}>${body}</svg>`
 }
 
 function icon(shape: string, color: string): string {
@@ -122,6 +123,7 @@ const PICTURES: Record<string, string> = {
     750,
     420,
     '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#e4393c"/></linearGradient></defs><rect width="750" height="420" fill="url(#g)"/><circle cx="690" cy="40" r="160" fill="#fff" fill-opacity="0.08"/><circle cx="60" cy="400" r="120" fill="#fff" fill-opacity="0.06"/>',
+    'none',
   ),
   'user/back.png': svg(
     48,
