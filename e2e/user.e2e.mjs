@@ -86,6 +86,17 @@ export const tests = [
       await noOverflow(page)
       await shot('user-tab')
       assert.ok(await visible(page).locator('.status-tabs__badge', { hasText: '9+' }).count(), 'eleven to ship shows 9+')
+      // Five items of 174 units are wider than the phone: the strip scrolls, and its right end lights the indicator.
+      await visible(page).locator('.status-tabs__scroll').evaluate((el) => el.scrollTo(el.scrollWidth, 0))
+      await visible(page).locator('.user__indicator span.is-on').nth(0).waitFor()
+      await page.waitForFunction(() => document.querySelectorAll('.user__indicator span')[1]?.classList.contains('is-on'))
+      await visible(page).getByText('退货退款').waitFor()
+
+      await visible(page).getByText('商城客服').click()
+      await page.locator('.copup__number').waitFor()
+      await picturesLoaded(page)
+      await shot('user-tab-service')
+      await page.locator('.copup__close').click()
 
       await visible(page).locator('.user__header').click({ position: { x: 60, y: 60 } })
       await waitForRoute(page, 'page_user/personalDetails')
@@ -101,11 +112,14 @@ export const tests = [
 
       await visible(page).getByText('性别').click()
       await page.locator('.van-radio', { hasText: '女' }).click()
+      await page.waitForTimeout(400)
       await shot('profile-gender')
       await page.locator('.profile__popup-ok', { hasText: '确认修改' }).click()
       await page.locator('.profile__genders').waitFor({ state: 'hidden' })
 
       await visible(page).getByText('头像').click()
+      await page.locator('.van-action-sheet__item', { hasText: '相机拍摄' }).waitFor()
+      await page.waitForTimeout(400)
       await shot('profile-avatar-sheet')
       const chooser = page.waitForEvent('filechooser')
       await page.locator('.van-action-sheet__item', { hasText: '相册选择' }).click()
@@ -124,6 +138,19 @@ export const tests = [
       await button(page, '退出登陆').click()
       await waitForRoute(page, 'page_user/login')
       assert.equal(await page.evaluate(() => localStorage.getItem('velora:storage_key')), null)
+    },
+  },
+  {
+    name: 'a recommender and agent sees the masked phone, both chips and the details entries',
+    async run({ page, baseUrl, shot }) {
+      await login(page, baseUrl, '13700137001')
+      await openUserTab(page, baseUrl)
+      await visible(page).getByText('137****7001').waitFor()
+      await visible(page).getByText('签单详情').waitFor()
+      await visible(page).getByText('代理详情').waitFor()
+      assert.deepEqual(await visible(page).locator('.user__chip').allTextContents(), ['推荐官', '盟主'])
+      await noBrokenPictures(page)
+      await shot('user-tab-roles')
     },
   },
   {
