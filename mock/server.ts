@@ -12,6 +12,8 @@ import { fileURLToPath } from 'node:url'
 import { endpoints, type Endpoint, type EndpointKey, type EndpointServer } from '../src/common/endpoints.ts'
 import { RASTER, SVG, placeholder, requestedSize, sniffType, tabIcon } from './pictures.ts'
 import { SocketHub } from './socket.ts'
+import { STAND_IN_PAGES } from './pages.ts'
+import { userPicture } from './userPictures.ts'
 import { createState, userByToken, type Seed, type State, type StoredFile, type User } from './state.ts'
 
 /** Where the client finds each server's base address by default (src/config.ts). */
@@ -403,7 +405,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
 
   async function staticPicture(rest: string, search: URLSearchParams): Promise<StandInResponse> {
-    const icon = tabIcon(rest)
+    const icon = tabIcon(rest) ?? userPicture(rest)
     const segments = rest.split('/')
     if (rest.includes('\0') || segments.some((s) => s === '..' || s === '.'))
       return json(404, fail(404, '文件不存在'))
@@ -427,6 +429,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       pathname.startsWith('/stand-in/') ||
       pathname === UPLOAD_PATH ||
       Object.hasOwn(ROOT_ENDPOINTS, pathname) ||
+      Object.hasOwn(STAND_IN_PAGES, pathname) ||
       pathname.startsWith(`${UPLOAD_FOLDER}/`) ||
       STATIC_PREFIXES.some((p) => pathname.startsWith(p))
     )
@@ -447,6 +450,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return dispatch(ROOT_ENDPOINTS[pathname], req, pathname, '', search)
     if (pathname === UPLOAD_PATH) return upload(req)
     const method = req.method.toUpperCase()
+    if ((method === 'GET' || method === 'HEAD') && Object.hasOwn(STAND_IN_PAGES, pathname)) {
+      return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, body: STAND_IN_PAGES[pathname] }
+    }
     if (method === 'GET' || method === 'HEAD') {
       const staticPrefix = STATIC_PREFIXES.find((p) => pathname.startsWith(p))
       if (staticPrefix) return staticPicture(pathname.slice(staticPrefix.length), search)

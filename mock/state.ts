@@ -36,13 +36,66 @@ export interface State {
   switches: Record<string, unknown>
   /** Last number handed out per kind of record, for `nextId`. */
   counters: Record<string, number>
+  /** What the user centre keeps of a user beyond the login, one per user who has one. */
+  profiles: Profile[]
+  /** Delivery addresses of every user. */
+  addresses: StoredAddress[]
 }
 
-export type Seed = Omit<State, 'files' | 'switches'> & Partial<Pick<State, 'files' | 'switches'>>
+/** The user centre's record of a user: avatar, gender, roles, the signing state and the payment password. */
+export interface Profile {
+  buyerUserId: number
+  headImage: string
+  /** "1" male, "0" female. */
+  sex: string
+  isQd: number
+  isDl: number
+  isSj: number
+  /** 5 for a property company. */
+  authenType: number
+  isGyAccount: number
+  isApplySj: number
+  /** 0 nothing rejected, 1 the store-entry information, 2 the signing information. */
+  rejectState: number
+  /** The card-acquiring signing record; `applyStatus` "00" to sign, "05" to verify the corporate account. */
+  accessInfo: Record<string, unknown>
+  /** The merchant's shop, or null. */
+  shopId: number | null
+  /** Whether the user bought the merchant package and may apply to become a merchant. */
+  mayApplySj: boolean
+  /** Last six characters of the identity card: proves the account when the payment password is set. */
+  idCardTail: string
+  /** Lower-case MD5 hex of the payment password; empty while none is set. */
+  paymentCode: string
+  /** Ids of the shops the user follows. */
+  follows: number[]
+  /** Orders to pay, to receive and to ship, as the order counters show them. */
+  orderCounts: { numOfDfk: number; numOfDsh: number; numOfDfh: number }
+}
+
+/** A delivery address with its owner. */
+export interface StoredAddress {
+  receiveId: number
+  buyerUserId: number
+  receiveName: string
+  receivePhone: string
+  receiveAdress: string
+  address: string
+  label: string
+  defult: boolean
+  /** 0 ordinary goods; 1 and 2 the supply-chain channels, whose regions are ids of their own trees. */
+  addressType: number
+  province: string | number
+  city: string | number
+  area: string | number
+}
+
+export type Seed = Omit<State, 'files' | 'switches' | 'profiles' | 'addresses'> &
+  Partial<Pick<State, 'files' | 'switches' | 'profiles' | 'addresses'>>
 
 export function createState(from: Seed = seed): State {
   const copy = structuredClone(from)
-  return { files: {}, switches: {}, ...copy }
+  return { files: {}, switches: {}, profiles: [], addresses: [], ...copy }
 }
 
 export function findUserByPhone(state: State, phone: string): User | null {
@@ -71,4 +124,42 @@ export function nextId(state: State, kind: string): number {
   const next = (state.counters[kind] ?? 0) + 1
   state.counters[kind] = next
   return next
+}
+
+/** A fresh profile of a user the samples do not know: no roles, no signing, no payment password. */
+export function plainProfile(buyerUserId: number): Profile {
+  return {
+    buyerUserId,
+    headImage: '',
+    sex: '1',
+    isQd: 0,
+    isDl: 0,
+    isSj: 0,
+    authenType: 0,
+    isGyAccount: 0,
+    isApplySj: 0,
+    rejectState: 0,
+    accessInfo: {},
+    shopId: null,
+    mayApplySj: false,
+    idCardTail: '',
+    paymentCode: '',
+    follows: [],
+    orderCounts: { numOfDfk: 0, numOfDsh: 0, numOfDfh: 0 },
+  }
+}
+
+/** The user's profile, created plain the first time a user without one is asked for. */
+export function profileOf(state: State, buyerUserId: number): Profile {
+  let profile = state.profiles.find((p) => p.buyerUserId === buyerUserId)
+  if (!profile) {
+    profile = plainProfile(buyerUserId)
+    state.profiles.push(profile)
+  }
+  return profile
+}
+
+/** The stored payment password digest of a user ("" when none is set), as the payment check compares it. */
+export function paymentCodeOf(state: State, buyerUserId: number): string {
+  return profileOf(state, buyerUserId).paymentCode
 }

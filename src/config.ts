@@ -64,3 +64,6 @@ export function staticImage(path: string): string {
 
 /** Web host of the app's web edition, where shared goods links lead ("/H5/..."). */
 export const webHost = base('VITE_WEB_HOST', 'https://h5.velora.example')
+
+/** The shop's customer-service phone, shown by the user tab's service popup and the QR, payout and withdrawal pages. */
+export const servicePhone = setting('VITE_SERVICE_PHONE', '400-886-1234')

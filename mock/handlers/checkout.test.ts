@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { md5 } from 'js-md5'
 import { createStandIn, mergeHandlers, type StandIn } from '../server.ts'
+import { seedUser } from '../seed.ts'
+import { profileOf } from '../state.ts'
 import { call } from '../testkit.ts'
 import checkout from './checkout.ts'
 import common from './common.ts'
@@ -120,8 +122,10 @@ describe('orders and payment', () => {
     expect((await call(s, 'GET', `${APP}/shop/getShopProducts?shopId=2001`)).data).toMatchObject({ shopName: '禾丰生鲜旗舰店' })
   })
 
-  it('checks the seeded payment password by its digest and lists the consumer coupons', async () => {
+  it('checks the payment password by its digest and lists the consumer coupons', async () => {
     const s = standIn()
+    expect((await call(s, 'POST', `${APP}/zorvelPaymentCode/validatePWD`, { paymentCode: md5('123456') })).message).toBe('请先设置支付密码')
+    profileOf(s.state, seedUser.buyerUserId).paymentCode = md5('123456')
     expect((await call(s, 'POST', `${APP}/zorvelPaymentCode/validatePWD`, { paymentCode: md5('123456') })).code).toBe(0)
     expect((await call(s, 'POST', `${APP}/zorvelPaymentCode/validatePWD`, { paymentCode: '123456' })).message).toBe('支付密码错误')
     const coupons = await call(s, 'POST', `${APP}/zorvelShoppingCash/userCashList`, { userId: 10001, page: 1, pageSize: 9999999, shopId: 2003 })

@@ -6,7 +6,7 @@
 // stand-in answers too.
 
 import { defineHandlers, fail, needLogin, ok, type HandlerContext } from '../server.ts'
-import { nextId, type State, type User } from '../state.ts'
+import { nextId, paymentCodeOf, type State, type User } from '../state.ts'
 import { shopName } from '../catalogue.ts'
 import {
   BALANCES,
@@ -16,7 +16,6 @@ import {
   DISABLED_SHOP_ID,
   FREE_DELIVERY_FROM,
   FREIGHT_BY_MODE,
-  PAYMENT_PASSWORDS,
   SHOP_FREIGHT,
   classOf,
   pricedItem,
@@ -358,7 +357,8 @@ export default defineHandlers({
   validatePWD: (ctx) => {
     const user = ctx.user()
     if (!user) return needLogin()
-    const stored = PAYMENT_PASSWORDS[user.buyerUserId]
+    // The password the user centre's payment-password pages keep.
+    const stored = paymentCodeOf(ctx.state, user.buyerUserId)
     if (!stored) return fail(500, '请先设置支付密码')
     return text(ctx.input.paymentCode) === stored ? ok(null) : fail(500, '支付密码错误')
   },

@@ -2,7 +2,6 @@
 // delivery methods), the seeded user's addresses, balances, consumer coupons and payment password, the
 // goods classes that recommendations follow, and the shops that take payment in person.
 
-import { md5 } from 'js-md5'
 import { GOODS, SHOPS, picture, type SampleGoods } from '../catalogue.ts'
 import { seedUser } from '../seed.ts'
 
@@ -111,9 +110,6 @@ export const DEFAULT_ADDRESSES: Readonly<Record<string, Record<string, unknown>>
 }
 
 export const BALANCES = { pointRest: 3000, redbagRest: 120.5, rewardRestAmount: 36.8, yxFundRest: 0 }
-
-/** The payment password of the seeded user is 123456; the server keeps its digest only. */
-export const PAYMENT_PASSWORDS: Readonly<Record<number, string>> = { [seedUser.buyerUserId]: md5('123456') }
 
 export const CONSUMER_COUPONS = [
   { id: 41, cashMoney: 20, restMoney: 12.5, isCanUse: 1, type: 1, redbagReward: 0, shopId: 0 },

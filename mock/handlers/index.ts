@@ -3,6 +3,7 @@
 // to the list below. A key answered by two files stops the stand-in at start-up.
 
 import { mergeHandlers, type Handlers } from '../server.ts'
+import addresses from './addresses.ts'
 import auth from './auth.ts'
 import cart from './cart.ts'
 import checkout from './checkout.ts'
@@ -13,8 +14,10 @@ import messages from './messages.ts'
 import property from './property.ts'
 import rewards from './rewards.ts'
 import signing from './signing.ts'
+import user from './user.ts'
 
 export const handlers: Handlers = mergeHandlers(
+  addresses,
   auth,
   cart,
   checkout,
@@ -25,4 +28,5 @@ export const handlers: Handlers = mergeHandlers(
   property,
   rewards,
   signing,
+  user,
 )

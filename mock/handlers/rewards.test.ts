@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { seedToken, seedUser } from '../seed.ts'
 import { createStandIn } from '../server.ts'
 import { call } from '../testkit.ts'
 import rewards from './rewards.ts'
@@ -19,16 +18,5 @@ describe('rewards of the stand-in', () => {
     expect((await call(s, 'GET', '/stand-in/app/order/getOrderRewardAll', undefined, null)).code).toBe(20004)
     s.reset()
     expect((await pending()).data).toEqual({ point: 12, redBag: 1.5 })
-  })
-
-  it('answers the user record of the token', async () => {
-    const s = createStandIn({ handlers: rewards })
-    const reply = await call(s, 'GET', `/stand-in/app/user/getUser?token=${seedToken}`)
-    expect(reply.data).toMatchObject({
-      buyerUserId: seedUser.buyerUserId,
-      name: seedUser.name,
-      phone: seedUser.phone,
-    })
-    expect((await call(s, 'GET', '/stand-in/app/user/getUser', undefined, 'nobody')).code).toBe(20004)
   })
 })

@@ -1,10 +1,9 @@
-// Order rewards of the stand-in (the pending points and red packets, their claims and the points mall's
-// shop id) and the user record that the reward popup refreshes.
+// Order rewards of the stand-in: the pending points and red packets, their claims and the points mall's
+// shop id.
 
 import { defineHandlers, fail, needLogin, ok } from '../server.ts'
 import { seedUser } from '../seed.ts'
 import type { State, User } from '../state.ts'
-import { signingStateOf } from './signing.ts'
 
 interface PendingReward {
   orderId: string
@@ -77,24 +76,6 @@ export default defineHandlers({
   getShopId: ({ input }) => {
     const shopId = MALL_SHOPS[text(input.type)]
     return shopId === undefined ? fail(400, '商城类型不正确') : ok(shopId)
-  },
-
-  GetUser: (ctx) => {
-    const user = ctx.user()
-    if (!user) return needLogin()
-    return ok({
-      buyerUserId: user.buyerUserId,
-      name: user.name,
-      phone: user.phone,
-      headImage: '',
-      sex: '1',
-      isQd: 0,
-      isDl: 0,
-      authenType: 0,
-      isGyAccount: 0,
-      rejectState: 0,
-      ...signingStateOf(ctx.state, user.buyerUserId),
-    })
   },
 })
 

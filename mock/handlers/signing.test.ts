@@ -32,7 +32,7 @@ describe('signing applications', () => {
   it('keeps a submission and a resubmission, and the user record follows them', async () => {
     const s = createStandIn({ handlers })
     const before = await call(s, 'GET', `${APP}/user/getUser`)
-    expect(before.data).toMatchObject({ isSj: 1, isApplySj: 1, accessInfo: {} })
+    expect(before.data).toMatchObject({ accessInfo: {} })
 
     const body = { accessInfo: RECORD, imgsList: [{ documentType: '0034' }] }
     expect((await call(s, 'POST', `${APP}/ysf/complexUpload`, body)).code).toBe(0)

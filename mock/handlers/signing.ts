@@ -111,12 +111,12 @@ function submission(resubmit: boolean) {
 }
 
 /**
- * What the user record says of the user's signing: no application yet asks the user to fill one in
- * (a merchant who applied), otherwise the application's state and type.
+ * What the user record says of a signing application sent to the stand-in: its state and type. Without
+ * one the user's own profile stands.
  */
 export function signingStateOf(state: State, buyerUserId: number) {
   const application = signingOf(state).applications.get(buyerUserId)
-  if (!application) return { isSj: 1, isApplySj: 1, accessInfo: {} }
+  if (!application) return {}
   return {
     isSj: 1,
     isApplySj: 1,

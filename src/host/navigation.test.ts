@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { createHarness, cleanupHarness } from '@/testing/harness'
+import { loaders, routes } from '@/pages'
 import { setHookErrorReporter } from '@/host/lifecycle'
 import {
   navigateBack,
@@ -95,7 +96,8 @@ describe('navigation stack', () => {
       navigateTo({ url: `/${TAB}` }),
       redirectTo({ url: `/${TAB}` }),
       switchTab({ url: `/${A}` }),
-      navigateTo({ url: '/page_user/voiceSet' }), // in the table, but no page file yet
+      // In the table, but without a page file yet (once every page exists, an unknown one stands in).
+      navigateTo({ url: `/${routes.find((r) => !loaders[r.path])?.path ?? 'page_nowhere/y'}` }),
     ])
     expect(results.map((r) => r.ok)).toEqual([false, false, false, false, false])
     expect(t.stack()).toEqual([A])

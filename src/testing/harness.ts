@@ -30,6 +30,7 @@ import { memoryDrivers, type MemoryDrivers } from './drivers'
 // as a phone that has fetched them does.
 import '@/components/popRedBag/popRedBag.vue'
 import '@/host/HostInstaller.vue'
+import '@/components/payment/payment.vue'
 
 // One call mounts the real app on in-memory drivers. A test opens a route, answers the requests the
 // page sends, taps what a user taps, moves fake timers and reads back what the user saw.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskName } from './mask'
+import { maskName, maskUserName } from './mask'
 
 describe('maskName', () => {
   it.each([
@@ -20,5 +20,20 @@ describe('maskName', () => {
   it('reads anything but a text or a number as an empty name', () => {
     expect(maskName(null)).toBe('')
     expect(maskName(13812345678)).toBe('138****5678')
+  })
+})
+
+
+describe('maskUserName', () => {
+  it.each([
+    ['13800138000', '138****8000'],
+    ['vip13800138000x', 'vip138****8000x'],
+    ['138001380001', '138****80001'],
+    ['13800138000 and 13900139000', '138****8000 and 13900139000'],
+    ['1380013800', '1380013800'],
+    ['测试用户', '测试用户'],
+    ['', ''],
+  ])('%s → %s', (name, shown) => {
+    expect(maskUserName(name)).toBe(shown)
   })
 })
