@@ -8,5 +8,6 @@ import common from './common.ts'
 import home from './home.ts'
 import messages from './messages.ts'
 import rewards from './rewards.ts'
+import storefront from './storefront.ts'
 
-export const handlers: Handlers = mergeHandlers(auth, common, home, messages, rewards)
+export const handlers: Handlers = mergeHandlers(auth, common, home, messages, rewards, storefront)
