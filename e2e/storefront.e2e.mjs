@@ -68,7 +68,9 @@ export const tests = [
       const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('velora:location') ?? 'null'))
       assert.ok(stored && stored.longitude > 113 && stored.latitude > 23, 'the position is stored')
       await shot('listing')
-      await view(page).locator('.host-scroll').evaluate((el) => el.scrollTo(0, 400))
+      await view(page)
+        .locator('.host-scroll')
+        .evaluate((el) => el.scrollTo(0, 400))
       await page.waitForTimeout(300)
       await shot('listing-scrolled')
 
@@ -82,7 +84,10 @@ export const tests = [
       await view(page).locator('.nav-tab__item', { hasText: '耳机音箱' }).first().click()
       await settle(page)
       const names = await view(page).locator('.goods-card').allInnerTexts()
-      assert.ok(names.length > 0 && names.every((t) => /耳机|音箱|耳塞|麦克风/.test(t)), 'only the class is listed')
+      assert.ok(
+        names.length > 0 && names.every((t) => /耳机|音箱|耳塞|麦克风/.test(t)),
+        'only the class is listed',
+      )
       await view(page).locator('.goods-filter__item', { hasText: '销量' }).click()
       await settle(page)
       await shot('shop-class-sales')
@@ -100,7 +105,9 @@ export const tests = [
       assert.equal((await follow.innerText()).trim(), '+关注')
       await follow.click()
       await page.waitForFunction(() =>
-        [...document.querySelectorAll('.host-page .shop-card__follow')].some((b) => b.textContent?.trim() === '取消关注'),
+        [...document.querySelectorAll('.host-page .shop-card__follow')].some(
+          (b) => b.textContent?.trim() === '取消关注',
+        ),
       )
       await shot('shop-followed')
     },
@@ -173,9 +180,9 @@ export const tests = [
       await settle(page)
       await shot('small-shop')
 
-      const code = Buffer.from(JSON.stringify({ content: `VELORAPC${(2003).toString(16)}SHOPCODE`, type: 1 })).toString(
-        'base64',
-      )
+      const code = Buffer.from(
+        JSON.stringify({ content: `VELORAPC${(2003).toString(16)}SHOPCODE`, type: 1 }),
+      ).toString('base64')
       const picture = await QRCode.toBuffer(code, { width: 360, margin: 2 })
       const chooser = page.waitForEvent('filechooser')
       await view(page).locator('.shop-page__scan').click()
@@ -199,7 +206,9 @@ export const tests = [
       }
       const other = page.waitForEvent('filechooser')
       await view(page).locator('.shop-page__scan').click()
-      await (await other).setFiles({ name: 'other.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('hello world') })
+      await (
+        await other
+      ).setFiles({ name: 'other.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('hello world') })
       await page.getByText('扫码二维支付错误，请重新扫一扫！').waitFor()
       assert.equal(route(page), 'page_mall/store/index')
     },

@@ -34,11 +34,50 @@ function goodsTaps(...items: GoodsSort['sortIndex'][]): Array<[string, unknown, 
 
 describe('goods bar', () => {
   it.each<[string, GoodsSort['sortIndex'][], Array<[string, unknown, unknown]>]>([
-    ['销量 twice, then 人气', [2, 2, 3], [['number', 1, ''], ['number', 2, ''], ['hotNum', 1, '']]],
-    ['综合 three times', [1, 1, 1], [['', '', 1], ['', '', 2], ['', '', 1]]],
-    ['人气 back and forth', [3, 3, 3], [['hotNum', 1, ''], ['hotNum', 2, ''], ['hotNum', 1, '']]],
-    ['筛选 after 销量 keeps its volume, twice', [2, 4, 4], [['number', 1, ''], ['price', 1, ''], ['price', 1, '']]],
-    ['综合 after 销量 starts at 1', [2, 1], [['number', 1, ''], ['', '', 1]]],
+    [
+      '销量 twice, then 人气',
+      [2, 2, 3],
+      [
+        ['number', 1, ''],
+        ['number', 2, ''],
+        ['hotNum', 1, ''],
+      ],
+    ],
+    [
+      '综合 three times',
+      [1, 1, 1],
+      [
+        ['', '', 1],
+        ['', '', 2],
+        ['', '', 1],
+      ],
+    ],
+    [
+      '人气 back and forth',
+      [3, 3, 3],
+      [
+        ['hotNum', 1, ''],
+        ['hotNum', 2, ''],
+        ['hotNum', 1, ''],
+      ],
+    ],
+    [
+      '筛选 after 销量 keeps its volume, twice',
+      [2, 4, 4],
+      [
+        ['number', 1, ''],
+        ['price', 1, ''],
+        ['price', 1, ''],
+      ],
+    ],
+    [
+      '综合 after 销量 starts at 1',
+      [2, 1],
+      [
+        ['number', 1, ''],
+        ['', '', 1],
+      ],
+    ],
   ])('%s', (_name, taps, records) => {
     expect(goodsTaps(...taps)).toEqual(records)
   })
@@ -116,7 +155,10 @@ describe('merchant bar', () => {
 const DICT = '/dict/getByName'
 const LABELS = '/zorvel/shop/getShopLabel'
 
-async function mountFilter(component: typeof goodsFilter | typeof merchantFilter, props: Record<string, unknown> = {}) {
+async function mountFilter(
+  component: typeof goodsFilter | typeof merchantFilter,
+  props: Record<string, unknown> = {},
+) {
   const seen: Array<[string, unknown]> = []
   const page = () =>
     h(component as never, {
@@ -176,7 +218,13 @@ describe('label picker', () => {
     const { t, seen } = await mountFilter(merchantFilter)
     t.http.respond(DICT, ok({ dictId: 7 }))
     await t.flush()
-    t.http.respond(LABELS, ok([{ label: '美食', value: 1 }, { label: '丽人美发', value: 3 }]))
+    t.http.respond(
+      LABELS,
+      ok([
+        { label: '美食', value: 1 },
+        { label: '丽人美发', value: 3 },
+      ]),
+    )
     await t.flush()
     expect(seen).toEqual([])
     await t.tap('经营范围')

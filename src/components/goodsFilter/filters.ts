@@ -11,9 +11,7 @@ export interface SortRecord {
 }
 
 /** What the price popup emits with `priceConfirm`: both bounds only when both were typed. */
-export type PriceRecord =
-  | { minPrice: number; maxPrice: number; shopType: ShopType }
-  | { shopType: ShopType }
+export type PriceRecord = { minPrice: number; maxPrice: number; shopType: ShopType } | { shopType: ShopType }
 
 /** 1 现金, 2 积分, 3 红包, or none chosen. */
 export type ShopType = 1 | 2 | 3 | ''
@@ -48,7 +46,10 @@ function record(s: { type: string; volume: number | ''; order: number | '' }): S
   return { page: 1, pageSize: 10, type: s.type, volume: s.volume, order: s.order }
 }
 
-export function tapGoods(prev: GoodsSort, index: GoodsSort['sortIndex']): { state: GoodsSort; record: SortRecord } {
+export function tapGoods(
+  prev: GoodsSort,
+  index: GoodsSort['sortIndex'],
+): { state: GoodsSort; record: SortRecord } {
   let state: GoodsSort
   if (index === 1) state = { ...prev, type: '', volume: '', order: prev.order === 1 ? 2 : 1 }
   else if (index === 2) state = { ...prev, type: 'number', volume: nextVolume(prev, 'number'), order: '' }
@@ -70,18 +71,14 @@ export interface ItemLook {
 export function goodsItemLook(s: GoodsSort, index: GoodsSort['sortIndex']): ItemLook {
   const type = GOODS_ITEMS[index - 1].type
   const lit = s.type === type
-  const turned =
-    index === 1
-      ? lit && s.order === 1
-      : index === 4
-        ? lit && s.popupOpen
-        : lit && s.volume === 1
+  const turned = index === 1 ? lit && s.order === 1 : index === 4 ? lit && s.popupOpen : lit && s.volume === 1
   return { chosen: s.sortIndex === index, lit, turned }
 }
 
 /** Both texts typed: the bounds as numbers; else the shop type alone (a single bound is dropped). */
 export function priceRecord(minPrice: string, maxPrice: string, shopType: ShopType): PriceRecord {
-  if (minPrice !== '' && maxPrice !== '') return { minPrice: Number(minPrice), maxPrice: Number(maxPrice), shopType }
+  if (minPrice !== '' && maxPrice !== '')
+    return { minPrice: Number(minPrice), maxPrice: Number(maxPrice), shopType }
   return { shopType }
 }
 
@@ -138,6 +135,11 @@ export function chooseLabel(prev: MerchantSort, label: string): { state: Merchan
 }
 
 export function merchantItemLook(s: MerchantSort, index: MerchantSort['index']): ItemLook {
-  const lit = index === 1 ? s.type === 'distance' : index === 2 ? s.type === 'hot' : s.type !== 'distance' && s.type !== 'hot'
+  const lit =
+    index === 1
+      ? s.type === 'distance'
+      : index === 2
+        ? s.type === 'hot'
+        : s.type !== 'distance' && s.type !== 'hot'
   return { chosen: s.index === index, lit, turned: lit && s.volume === 1 }
 }

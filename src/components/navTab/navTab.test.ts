@@ -29,7 +29,11 @@ describe('strip rules', () => {
   })
 
   it('tells a class by its id and the pseudo class by having none', () => {
-    expect(classTap({ classifyId: 31, classifyName: '绿茶' }, 1)).toEqual({ event: 'click', index: 1, classifyId: 31 })
+    expect(classTap({ classifyId: 31, classifyName: '绿茶' }, 1)).toEqual({
+      event: 'click',
+      index: 1,
+      classifyId: 31,
+    })
     expect(classTap({ classifyName: 'Velora严选' }, 0)).toEqual({ event: 'yxchange' })
     expect(classTap({ classifyId: '', classifyName: '?' }, 0)).toEqual({ event: 'yxchange' })
   })
@@ -86,7 +90,10 @@ describe('strip', () => {
   it('reports each entry to the host and draws the host choice', async () => {
     const t = await mountBlock(Host)
     const seen = () => JSON.parse(t.find('.seen')?.textContent ?? '[]') as unknown[]
-    const chosen = () => [...t.page().querySelectorAll('.nav-tab__item--chosen, .nav-tab__all--chosen')].map((e) => e.textContent?.trim())
+    const chosen = () =>
+      [...t.page().querySelectorAll('.nav-tab__item--chosen, .nav-tab__all--chosen')].map((e) =>
+        e.textContent?.trim(),
+      )
     expect(chosen()).toEqual(['全部'])
     await t.tap('红茶')
     expect(seen()).toEqual([
@@ -135,7 +142,11 @@ describe('merchant rows', () => {
 
   it.each([
     ['进店', 'page_mall/store/index', { storeId: '2002' }],
-    ['普洱茶', 'page_mall/goodsModule/goodsDetails', { shopId: '2002', productId: '5003', skuId: '6003', saleShopId: '2002' }],
+    [
+      '普洱茶',
+      'page_mall/goodsModule/goodsDetails',
+      { shopId: '2002', productId: '5003', skuId: '6003', saleShopId: '2002' },
+    ],
     ['卜卦', 'page_mall/bugua/index', { shopId: '202' }],
   ])('a tap on %s opens %s', async (text, route, query) => {
     const t = await mountBlock(merchantLayout, { props: { list: rows }, routes: ROUTES })

@@ -28,12 +28,16 @@ export type StripTap =
 
 export function classTap(entry: unknown, index: number): StripTap {
   const id = isRecord(entry) ? entry.classifyId : undefined
-  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return { event: 'click', index, classifyId: id }
+  if (typeof id === 'number' || (typeof id === 'string' && id !== ''))
+    return { event: 'click', index, classifyId: id }
   return { event: 'yxchange' }
 }
 
 /** The row's scroll position that centres an item, kept within the row's ends. */
-export function centredScroll(item: { left: number; width: number }, row: { width: number; scrollWidth: number }): number {
+export function centredScroll(
+  item: { left: number; width: number },
+  row: { width: number; scrollWidth: number },
+): number {
   const target = item.left + item.width / 2 - row.width / 2
   return Math.max(0, Math.min(target, Math.max(0, row.scrollWidth - row.width)))
 }

@@ -36,8 +36,18 @@ export interface ListingOptions {
   plate: string
 }
 
-export const LISTING: ListingOptions = { title: null, locateFirst: false, recommendedFilter: 1, plate: '优质商家' }
-export const NEARBY: ListingOptions = { title: '附近商家', locateFirst: true, recommendedFilter: 0, plate: '附近商家' }
+export const LISTING: ListingOptions = {
+  title: null,
+  locateFirst: false,
+  recommendedFilter: 1,
+  plate: '优质商家',
+}
+export const NEARBY: ListingOptions = {
+  title: '附近商家',
+  locateFirst: true,
+  recommendedFilter: 0,
+  plate: '附近商家',
+}
 
 const PLACEHOLDER_BANNER = '/uploadfile/static/img/merchant/banner.png'
 
@@ -56,8 +66,14 @@ function isZeroId(id: unknown): boolean {
  * Where a banner tap leads: a shop without goods opens the shop, goods open goods details, and a banner
  * without ids (the placeholders) opens nothing.
  */
-export function bannerTarget(ad: Rec): { kind: 'store'; shopId: unknown } | { kind: 'goods'; productId: unknown; skuId: unknown; shopId: unknown } | null {
-  if (isZeroId(ad.adverProductId)) return isZeroId(ad.adverShopId) ? null : { kind: 'store', shopId: ad.adverShopId }
+export function bannerTarget(
+  ad: Rec,
+):
+  | { kind: 'store'; shopId: unknown }
+  | { kind: 'goods'; productId: unknown; skuId: unknown; shopId: unknown }
+  | null {
+  if (isZeroId(ad.adverProductId))
+    return isZeroId(ad.adverShopId) ? null : { kind: 'store', shopId: ad.adverShopId }
   return { kind: 'goods', productId: ad.adverProductId, skuId: ad.skuId, shopId: ad.adverShopId }
 }
 
@@ -305,8 +321,10 @@ export function useListing(opts: ListingOptions) {
     if (opts.title !== null && state.navType === 1) state.sortByDistance = 1
     const info = asRecord(getStorageSync('systemInfo'))
     const device = getSystemInfoSync()
-    const statusBarHeight = typeof info.statusBarHeight === 'number' ? info.statusBarHeight : device.statusBarHeight
-    const width = typeof info.windowWidth === 'number' && info.windowWidth > 0 ? info.windowWidth : device.windowWidth
+    const statusBarHeight =
+      typeof info.statusBarHeight === 'number' ? info.statusBarHeight : device.statusBarHeight
+    const width =
+      typeof info.windowWidth === 'number' && info.windowWidth > 0 ? info.windowWidth : device.windowWidth
     state.statusBar = (750 * statusBarHeight) / (width || 375)
     if (opts.locateFirst) {
       void requetLocation()

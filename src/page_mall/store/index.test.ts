@@ -58,7 +58,12 @@ const CLASS_LIST = [
 ]
 
 async function openShop(
-  opts: { count?: number; storage?: Record<string, unknown>; url?: string; extra?: Record<string, unknown> } = {},
+  opts: {
+    count?: number
+    storage?: Record<string, unknown>
+    url?: string
+    extra?: Record<string, unknown>
+  } = {},
 ): Promise<Harness> {
   const t = await createHarness({
     storage: opts.storage ?? { storage_key: SESSION, userInfo: { name: '测试用户' } },
@@ -147,7 +152,13 @@ describe('classes, sort, price and search', () => {
     await t.flush()
     expect(storeQueries(t).at(-1)).toMatchObject({ search: '耳机', volume: '1', page: '1' })
     await t.tap('充电配件')
-    expect(storeQueries(t).at(-1)).toMatchObject({ classifyId: '312', search: '', volume: '1', type: '', page: '1' })
+    expect(storeQueries(t).at(-1)).toMatchObject({
+      classifyId: '312',
+      search: '',
+      volume: '1',
+      type: '',
+      page: '1',
+    })
     expect(box.value).toBe('')
     expect(t.find('.nav-tab__item--chosen')?.textContent).toContain('充电配件')
   })
@@ -221,7 +232,12 @@ describe('classes, sort, price and search', () => {
     high.value = '99'
     high.dispatchEvent(new Event('input'))
     await t.tap('确定')
-    expect(storeQueries(t).at(-1)).toMatchObject({ minMoney: '10', maxMoney: '99', search: '耳机', page: '1' })
+    expect(storeQueries(t).at(-1)).toMatchObject({
+      minMoney: '10',
+      maxMoney: '99',
+      search: '耳机',
+      page: '1',
+    })
     await t.tap('筛选')
     high.value = ''
     high.dispatchEvent(new Event('input'))
@@ -351,7 +367,10 @@ describe('opening links', () => {
 
   it('shares the shop', async () => {
     const t = await openShop({ count: 4 })
-    expect(t.share({ from: 'menu' })).toEqual({ title: 'Ombrelia店铺', path: '/page_mall/store/index?storeId=2003' })
+    expect(t.share({ from: 'menu' })).toEqual({
+      title: 'Ombrelia店铺',
+      path: '/page_mall/store/index?storeId=2003',
+    })
   })
 })
 
@@ -361,7 +380,7 @@ describe('pay-code scan', () => {
   it('opens the in-store payment for a pay code, without asking for the camera', async () => {
     const t = await openShop({ count: 4 })
     t.device.scan = async () => code(`ABCDEFGH${(2001).toString(16)}IJKLMNOP`, 2)
-    t.find<SVGElement>('.shop-page__scan')!.dispatchEvent(new Event('click'))
+    t.page().querySelector('.shop-page__scan')!.dispatchEvent(new Event('click'))
     await t.flush()
     expect(t.device.permissionsAsked).toEqual([])
     expect(t.route()).toBe(PAY)
@@ -371,7 +390,7 @@ describe('pay-code scan', () => {
   it('says so for a text that is not Base64', async () => {
     const t = await openShop({ count: 4 })
     t.device.scan = async () => 'https://example.com/?a=1'
-    t.find<SVGElement>('.shop-page__scan')!.dispatchEvent(new Event('click'))
+    t.page().querySelector('.shop-page__scan')!.dispatchEvent(new Event('click'))
     await t.flush()
     expect(t.toasts.at(-1)).toBe('扫码二维支付错误，请重新扫一扫！')
     expect(t.route()).toBe('page_mall/store/index')
@@ -379,7 +398,7 @@ describe('pay-code scan', () => {
 
   it('leads to the login without a session', async () => {
     const t = await openShop({ count: 4, storage: {} })
-    t.find<SVGElement>('.shop-page__scan')!.dispatchEvent(new Event('click'))
+    t.page().querySelector('.shop-page__scan')!.dispatchEvent(new Event('click'))
     await t.flush()
     expect(t.route()).toBe(LOGIN)
   })

@@ -82,7 +82,11 @@ export function useShopPage(opts: ShopPageOptions) {
   let loadingIn = -1
 
   const follow = createFollow()
-  const scan = createPayScan({ camera: false, badCode: '扫码二维支付错误，请重新扫一扫！', alive: () => !left })
+  const scan = createPayScan({
+    camera: false,
+    badCode: '扫码二维支付错误，请重新扫一扫！',
+    alive: () => !left,
+  })
 
   const isSelected = () => !opts.mall && state.allcurrent === 'yx'
 
@@ -185,7 +189,11 @@ export function useShopPage(opts: ShopPageOptions) {
     try {
       const reply = await request(api.GetStoreShopClassify, { shopId: state.id })
       if (left) return
-      const classes = asRecords(reply.data).map((c) => ({ ...c, img: '/uploadfile/static/img/goods/shop-c.png', name: c.classifyName }))
+      const classes = asRecords(reply.data).map((c) => ({
+        ...c,
+        img: '/uploadfile/static/img/goods/shop-c.png',
+        name: c.classifyName,
+      }))
       state.list1 = opts.mall ? classes : [SELECTED_CLASS, ...classes]
     } catch {
       // Without classes the strip shows "全部" alone.
@@ -348,7 +356,10 @@ export function useShopPage(opts: ShopPageOptions) {
 
   function shareCard(): ShareCard {
     return opts.mall
-      ? { title: 'Ombrelia商城', path: withQuery('/page_mall/mall/index', { storeId: state.id, type: state.shopType }) }
+      ? {
+          title: 'Ombrelia商城',
+          path: withQuery('/page_mall/mall/index', { storeId: state.id, type: state.shopType }),
+        }
       : { title: 'Ombrelia店铺', path: withQuery('/page_mall/store/index', { storeId: state.id }) }
   }
 
