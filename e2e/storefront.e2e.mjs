@@ -47,6 +47,12 @@ async function openHome(page, baseUrl) {
   if (await popup.isVisible()) await popup.click()
 }
 
+/** Opens an address as a fresh start of the app (a change of the hash alone moves no page). */
+async function openFresh(page, url) {
+  await page.goto(url)
+  await page.reload()
+}
+
 async function settle(page) {
   await page.waitForLoadState('networkidle').catch(() => {})
   await page.waitForTimeout(300)
@@ -211,6 +217,54 @@ export const tests = [
       ).setFiles({ name: 'other.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('hello world') })
       await page.getByText('扫码二维支付错误，请重新扫一扫！').waitFor()
       assert.equal(route(page), 'page_mall/store/index')
+    },
+  },
+  {
+    name: 'nearby merchants, the selected goods, the red-packet mall and the sticky shop bar',
+    run: async ({ page, context, baseUrl, shot }) => {
+      await loggedIn(context)
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ longitude: 113.27, latitude: 23.12 })
+      await page.goto(`${baseUrl}/#/page_mall/businessmanListLocal?navType=1`)
+      await view(page).locator('.shop-row').first().waitFor({ timeout: 15000 })
+      await settle(page)
+      assert.equal(await view(page).locator('.listing__title').innerText(), '附近商家')
+      await view(page).locator('.merchant-filter__item', { hasText: '经营范围' }).click()
+      await view(page).locator('.merchant-filter__label', { hasText: '美食' }).click()
+      await shot('nearby-labels')
+      await view(page).locator('.merchant-filter__ok').click()
+      await settle(page)
+      const names = await view(page).locator('.shop-row__name').allInnerTexts()
+      assert.deepEqual(names.sort(), ['一品农家土特产', '老街坊手工面馆'].sort())
+      await shot('nearby-food')
+
+      await openFresh(
+        page,
+        `${baseUrl}/#/page_mall/businessmanList?navTitle=${encodeURIComponent('Velora严选')}&navType=3`,
+      )
+      await view(page).locator('.goods-card').first().waitFor({ timeout: 15000 })
+      await settle(page)
+      await shot('selected-goods')
+      await view(page).locator('.goods-filter__item', { hasText: '筛选' }).click()
+      await page.waitForTimeout(400)
+      await shot('price-popup')
+
+      await openFresh(page, `${baseUrl}/#/page_mall/mall/index?storeId=9002&type=2`)
+      await view(page).locator('.goods-card').first().waitFor({ timeout: 15000 })
+      await settle(page)
+      assert.match(await view(page).locator('.goods-card').first().innerText(), /折/)
+      await shot('red-packet-mall')
+
+      await openFresh(page, `${baseUrl}/#/page_mall/store/index?storeId=2003`)
+      await view(page).locator('.goods-card').first().waitFor({ timeout: 15000 })
+      await settle(page)
+      await view(page)
+        .locator('.host-scroll')
+        .evaluate((el) => el.scrollTo(0, 600))
+      await view(page).getByText('点击查看店铺信息>>').waitFor()
+      await view(page).getByText('点击查看店铺信息>>').click()
+      await page.waitForTimeout(300)
+      await shot('shop-sticky')
     },
   },
 ]

@@ -297,17 +297,13 @@ export const SHOP_BANNERS: Readonly<Record<number, ReadonlyArray<Record<string, 
 }
 
 /** The listings' banners, by `adverType`: "11" recommended merchants, "21" boutique, "31" selected goods. */
+const banner = (name: string) => `/uploadfile/static/sample/banner/${name}.png`
+
 export const LISTING_ADVERTS: Readonly<Record<string, ReadonlyArray<Record<string, unknown>>>> = {
   '11': [
+    { adverImg1: banner('listing-shops'), adverPath: '', adverProductId: 0, adverShopId: 2001, skuId: 0 },
     {
-      adverImg1: '/uploadfile/static/sample/banner/home-fruit.png',
-      adverPath: '',
-      adverProductId: 0,
-      adverShopId: 2001,
-      skuId: 0,
-    },
-    {
-      adverImg1: '/uploadfile/static/sample/banner/home-digital.png',
+      adverImg1: banner('listing-selection'),
       adverPath: '',
       adverProductId: 5002,
       adverShopId: 2003,
@@ -315,29 +311,17 @@ export const LISTING_ADVERTS: Readonly<Record<string, ReadonlyArray<Record<strin
     },
   ],
   '21': [
-    {
-      adverImg1: '/uploadfile/static/sample/banner/home-digital.png',
-      adverPath: '',
-      adverProductId: 0,
-      adverShopId: 2003,
-      skuId: 0,
-    },
+    { adverImg1: banner('listing-boutique'), adverPath: '', adverProductId: 0, adverShopId: 2003, skuId: 0 },
   ],
   '31': [
     {
-      adverImg1: '/uploadfile/static/sample/banner/home-points.png',
+      adverImg1: banner('listing-selection'),
       adverPath: '',
       adverProductId: 5011,
       adverShopId: 2001,
       skuId: 6011,
     },
-    {
-      adverImg1: '/uploadfile/static/sample/banner/home-fruit.png',
-      adverPath: '',
-      adverProductId: 0,
-      adverShopId: 2001,
-      skuId: 0,
-    },
+    { adverImg1: banner('listing-shops'), adverPath: '', adverProductId: 0, adverShopId: 2001, skuId: 0 },
   ],
 }
 
