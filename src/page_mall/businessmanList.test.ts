@@ -187,6 +187,23 @@ describe('first load', () => {
   })
 })
 
+describe('a listing that was left', () => {
+  it('acts on no position that arrives afterwards', async () => {
+    const t = await createHarness({ storage: { storage_key: SESSION }, pages: probes('test/below') })
+    let arrive: (p: { longitude: number; latitude: number }) => void = () => {}
+    t.device.getLocation = () => new Promise((resolve) => (arrive = resolve))
+    await t.open('/test/below')
+    await t.push(`${LIST}?navTitle=推荐商家&navType=1`)
+    await t.back()
+    arrive({ longitude: 113.3, latitude: 23.1 })
+    await t.flush()
+    expect(t.http.sent(SHOPS)).toHaveLength(0)
+    expect(t.storage('location')).toBe('')
+    expect(t.toasts).toEqual([])
+    expect(t.route()).toBe('test/below')
+  })
+})
+
 describe('paging and filters', () => {
   it('pages until total, then says "已加载全部··"', async () => {
     const { t, shops } = await openListing(`${LIST}?navTitle=推荐商家&navType=1`)
