@@ -361,7 +361,7 @@ function mixSearch(ctx: HandlerContext) {
     let shops = SHOPS.filter(
       (s) =>
         (words === '' || s.shopName.includes(words) || goods.some((g) => g.shopId === s.shopId)) &&
-        (label === '' || label === 'distance' || label === 'hot' || SHOP_LABEL_OF[s.shopId] === label),
+        (label === '' || SHOP_LABEL_OF[s.shopId] === label),
     ).map((s) => ({
       shopId: s.shopId,
       shopName: s.shopName,

@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import api from '@/common/api'
 import fun from '@/common/fun'
-import { asRecord, asRecords, asText, type Rec } from '@/common/reply'
+import { asNumber, asRecord, asRecords, asText, type Rec } from '@/common/reply'
 import { rejectionMessage, request } from '@/common/request'
 import { getSession } from '@/common/store'
 import { buyerField, createFollow, savePosition } from '@/common/storefront'
@@ -179,7 +179,7 @@ export function useListing(opts: ListingOptions) {
         showToast({ title: '已加载全部', icon: 'none', duration: 2000 })
         return
       }
-      state.total = Number(asText(data.total)) || 0
+      state.total = asNumber(data.total)
       const start = state.list.length
       state.list.push(...rows)
       if (kind === 'shops') for (const row of state.list.slice(start)) logoHeight(row)

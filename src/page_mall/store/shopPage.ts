@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import api from '@/common/api'
 import fun from '@/common/fun'
 import { isEmptyObj } from '@/common/fun/checks'
-import { asRecord, asRecords, asText, type Rec } from '@/common/reply'
+import { asNumber, asRecord, asRecords, asText, type Rec } from '@/common/reply'
 import { rejectionMessage, request } from '@/common/request'
 import { getSession } from '@/common/store'
 import { buyerField, createFollow, notFollowed, redPacketDiscount, shopIdFromLink } from '@/common/storefront'
@@ -138,7 +138,7 @@ export function useShopPage(opts: ShopPageOptions) {
       const list = asRecords(pageOf.list)
       if (list.length < 6) toast('已加载全部')
       state.storeInfo = data
-      state.total = typeof pageOf.total === 'number' ? pageOf.total : Number(asText(pageOf.total)) || 0
+      state.total = asNumber(pageOf.total)
       state.storeInfolist.push(...cards(list))
     } catch (err) {
       hideLoading()
@@ -177,7 +177,7 @@ export function useShopPage(opts: ShopPageOptions) {
       if (!current(gen)) return
       const data = asRecord(reply.data)
       state.storeInfolist.push(...cards(asRecords(data.resultList)))
-      state.yxtotal = Number(asText(data.total)) || 0
+      state.yxtotal = asNumber(data.total)
     } catch {
       hideLoading()
       settled(gen)
