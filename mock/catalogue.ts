@@ -863,10 +863,23 @@ export function shopOf(shopId: number): { shopId: number; shopName: string; mall
   return { shopId, shopName: shopName(shopId), mallType: 0 }
 }
 
+// Goods that other areas keep beside their own data (the supply channel's, the shops' long lists) join
+// the catalogue here, so that goods details, the cart and checkout know every item a page can show.
+const joined: SampleGoods[] = []
+
+/** Adds goods of another area's sample data to the catalogue's lookups; an id already known stays. */
+export function joinCatalogue(goods: readonly SampleGoods[]): void {
+  for (const g of goods) if (!findGoods(g.productId)) joined.push(g)
+}
+
+function everyGoods(): SampleGoods[] {
+  return [...GOODS, ...MALL_GOODS, ...joined]
+}
+
 /** A goods item of the lists or the malls, by its id. */
 export function findGoods(productId: unknown): SampleGoods | null {
   const id = Number(productId)
-  return [...GOODS, ...MALL_GOODS].find((g) => g.productId === id) ?? null
+  return everyGoods().find((g) => g.productId === id) ?? null
 }
 
 /** The details of a goods item; plain goods get one sku and the shop's usual freight. */
@@ -894,7 +907,7 @@ export function skusOf(goods: SampleGoods): readonly SampleSku[] {
 /** A sku of any goods item, with its goods. */
 export function findSku(skuId: unknown): { goods: SampleGoods; sku: SampleSku } | null {
   const id = Number(skuId)
-  for (const goods of [...GOODS, ...MALL_GOODS]) {
+  for (const goods of everyGoods()) {
     const sku = skusOf(goods).find((s) => s.skuId === id)
     if (sku) return { goods, sku }
   }

@@ -9,11 +9,12 @@ import checkout from './checkout.ts'
 import common from './common.ts'
 import { orderStoreOf } from './orders.ts'
 import rewards from './rewards.ts'
+import storefront from './storefront.ts'
 
 const APP = '/stand-in/app'
 
 function standIn(): StandIn {
-  return createStandIn({ handlers: mergeHandlers(checkout, common, rewards) })
+  return createStandIn({ handlers: mergeHandlers(checkout, common, rewards, storefront) })
 }
 
 async function quiet(s: StandIn, method: string, url: string, body?: unknown, tenant = 'HOQhOT==') {

@@ -341,11 +341,6 @@ export default defineHandlers({
   getProductClassifyByOrder,
   offlineSubmit,
 
-  GetStore: ({ input }) => {
-    const store = storeRecord(Number(text(input.shopId)))
-    return store ? ok(store) : fail(500, '店铺不存在')
-  },
-
   userCashList: (ctx) => {
     const user = ctx.user()
     if (!user) return needLogin()

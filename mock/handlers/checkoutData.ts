@@ -2,7 +2,7 @@
 // delivery methods), the seeded user's addresses, balances, consumer coupons and payment password, the
 // goods classes that recommendations follow, and the shops that take payment in person.
 
-import { GOODS, SHOPS, picture, type SampleGoods } from '../catalogue.ts'
+import { GOODS, SHOPS, joinCatalogue, picture, type SampleGoods } from '../catalogue.ts'
 import { seedUser } from '../seed.ts'
 
 /** An item that checkout prices: the catalogue's goods, and the supply channel's own. */
@@ -46,6 +46,8 @@ export const SUPPLY_GOODS: readonly SampleGoods[] = [
     gylPrice: 40,
   },
 ]
+
+joinCatalogue(SUPPLY_GOODS)
 
 /** Shops whose goods are consumed on the spot rather than shipped. */
 const IN_STORE_SHOPS: readonly number[] = [2005]

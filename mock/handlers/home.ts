@@ -1,6 +1,6 @@
-// The home of the stand-in: the layout with every block the home draws, its news lines, the adverts,
-// the recommended and settled shops, the goods of the selection card and of the endless feed, and the
-// maintenance and version answers of every show.
+// The home of the stand-in: the layout with every block the home draws, its news lines, the adverts, and
+// the maintenance and version answers of every show. The shops and goods its cards list are the
+// storefront's (storefront.ts).
 //
 // Switches (POST /stand-in/_control/set):
 //   {maintenance: true}    a maintenance window three hours ahead ({maintenanceTime: "..."} moves it,
@@ -12,16 +12,10 @@
 
 import { defineHandlers, fail, ok, type HandlerContext } from '../server.ts'
 import { launchAdvertReply } from './auth.ts'
-import { classOf } from './checkoutData.ts'
-import { GOODS, SHOPS, picture, shopName, type SampleGoods, type SampleShop } from '../catalogue.ts'
+import { LISTING_ADVERTS } from './storefrontData.ts'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-function int(v: unknown, fallback: number): number {
-  const n = Number(text(v))
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 function num(v: unknown): number {
@@ -29,119 +23,11 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-function goodsCard(g: SampleGoods) {
-  return {
-    productId: g.productId,
-    skuId: g.skuId,
-    shopId: g.shopId,
-    shopName: shopName(g.shopId),
-    productName: g.productName,
-    image: picture('goods', g.productId),
-    hotNum: g.hotNum,
-    stockNumber: g.stockNumber,
-    number: g.number,
-    syncType: g.syncType,
-    price: g.price,
-    originalPrice: g.originalPrice,
-    value: g.value ?? 0,
-    redPacketMoney: g.redPacketMoney ?? 0,
-    gylPrice: g.gylPrice ?? 0,
-    collectId: 0,
-    likeId: 0,
-    likeNum: g.likeNum,
-  }
-}
-
-// Shops as the recommended list gives them
-
-/** Metres between two gcj02 points, on a sphere: good enough for a listing. */
-function metres(lon1: number, lat1: number, lon2: number, lat2: number): number {
-  const rad = Math.PI / 180
-  const dLat = (lat2 - lat1) * rad
-  const dLon = (lon2 - lon1) * rad
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2
-  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(a)))
-}
-
-function shopRow(s: SampleShop, longitude: number, latitude: number) {
-  return {
-    shopId: s.shopId,
-    shopName: s.shopName,
-    shopLogo: picture('shop', s.logo),
-    hotNum: s.hotNum,
-    interestId: 0,
-    distance: metres(longitude, latitude, s.longitude, s.latitude),
-    shopBrief: s.shopBrief,
-    shopAdress: s.shopAdress,
-    latitude: s.latitude,
-    longitude: s.longitude,
-    shopProduct: GOODS.filter((g) => g.shopId === s.shopId && g.syncType === 0)
-      .slice(0, 3)
-      .map((g) => ({
-        shopId: g.shopId,
-        productId: g.productId,
-        skuId: g.skuId,
-        image: picture('goods', g.productId),
-        productName: g.productName,
-        price: g.price,
-      })),
-  }
-}
-
-function page<T>(
-  list: readonly T[],
-  input: Record<string, unknown>,
-  size = 10,
-): { list: T[]; total: number } {
-  const p = int(input.page, 1)
-  const n = int(input.pageSize, size)
-  return { list: list.slice((p - 1) * n, p * n), total: list.length }
-}
-
-function recommendShop(ctx: HandlerContext) {
-  const { input } = ctx
-  const longitude = num(input.longitude)
-  const latitude = num(input.latitude)
-  const name = text(input.name).trim()
-  let rows = SHOPS.filter((s) => (text(input.filterBySort) === '1' ? s.recommended : true))
-    .filter((s) => name === '' || s.shopName.includes(name))
-    .map((s) => shopRow(s, longitude, latitude))
-  const byDistance = text(input.sortByDistance)
-  const byHot = text(input.sortByHot)
-  if (byDistance === '1' || byDistance === '2') {
-    rows = rows.sort((a, b) => (byDistance === '1' ? a.distance - b.distance : b.distance - a.distance))
-  } else if (byHot === '1' || byHot === '2' || text(input.filterBySort) === '1') {
-    rows = rows.sort((a, b) => (byHot === '1' ? a.hotNum - b.hotNum : b.hotNum - a.hotNum))
-  }
-  return ok(page(rows, input))
-}
-
-/** Goods of the listed classes (the recommendations after a payment); no list, or an empty one, keeps all. */
-function inClasses(goods: readonly SampleGoods[], classifyIds: unknown): readonly SampleGoods[] {
-  if (!Array.isArray(classifyIds) || classifyIds.length === 0) return goods
-  const wanted = new Set(classifyIds.map((id) => String(id)))
-  return goods.filter((g) => wanted.has(String(classOf(g.shopId))))
-}
-
-function getNewProducts(ctx: HandlerContext) {
-  const { input } = ctx
-  const promoted = text(input.ifPopularize) === '1'
-  const goods = promoted
-    ? GOODS.filter((g) => g.popularize !== undefined).sort(
-        (a, b) => (a.popularize ?? 0) - (b.popularize ?? 0),
-      )
-    : GOODS
-  const cards = inClasses(goods, input.classifyIds).map(goodsCard)
-  // The home's selection card gets every promoted item at once, whatever page size it names.
-  if (text(input.type) === 'popularizeIndex') return ok({ resultList: cards, total: cards.length })
-  const { list, total } = page(cards, input)
-  return ok({ resultList: list, total })
-}
-
 // Adverts of the home's promotion banner (position 5); the launch page's (position 0) are the sign-in
 // area's, and the launch posters among the sample pictures are shared with it.
 
 const ADVERTS: Readonly<Record<string, ReadonlyArray<Record<string, unknown>>>> = {
+  ...LISTING_ADVERTS,
   '5': [
     {
       adverImg1: '/uploadfile/static/sample/banner/home-fruit.png',
@@ -263,8 +149,6 @@ export default defineHandlers({
   getIndexMsg: () => ok(NEWS),
   getRunAdvertisement: (ctx) =>
     text(ctx.input.adverType) === '0' ? launchAdvertReply(ctx) : ok(ADVERTS[text(ctx.input.adverType)] ?? []),
-  recommendShop,
-  getNewProducts,
   getMaintenanceInfo,
   zorvelAppVersion,
 })

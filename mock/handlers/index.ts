@@ -14,6 +14,7 @@ import messages from './messages.ts'
 import property from './property.ts'
 import rewards from './rewards.ts'
 import signing from './signing.ts'
+import storefront from './storefront.ts'
 import user from './user.ts'
 
 export const handlers: Handlers = mergeHandlers(
@@ -28,5 +29,6 @@ export const handlers: Handlers = mergeHandlers(
   property,
   rewards,
   signing,
+  storefront,
   user,
 )

@@ -2,40 +2,15 @@
 
 import { reactive } from 'vue'
 import api from '@/common/api'
-import { keepTwoDecimal } from '@/common/fun/checks'
-import { div, mul, toAmount, type AmountInput } from '@/common/fun/money'
-import { asRecord, asRecords, type Rec } from '@/common/reply'
+import { asRecord, asRecords } from '@/common/reply'
 import { request } from '@/common/request'
-import { getSession } from '@/common/store'
+import { buyerField, withDiscount } from '@/common/storefront'
 import type { GoodsCard } from '@/types/goods'
 import { hideLoading, showLoading, showToast } from '@/host'
 
+export { buyerField, withDiscount }
+
 export const FEED_PAGE_SIZE = 10
-
-function amount(value: unknown): AmountInput {
-  return typeof value === 'number' || typeof value === 'string' ? value : 0
-}
-
-function isRedPacketKind(syncType: unknown): boolean {
-  return syncType === 2 || syncType === '2'
-}
-
-/**
- * A red-packet goods item shows its cash part as a discount of the reference price, in tenths ("折"):
- * `redPacketMoney` ÷ `gylPrice` × 10 to one decimal. Goods without a reference price get none.
- */
-export function withDiscount(goods: Rec): Rec {
-  const gylPrice = amount(goods.gylPrice)
-  if (!isRedPacketKind(goods.syncType) || !(toAmount(gylPrice) > 0)) return goods
-  const tenths = mul(div(amount(goods.redPacketMoney), gylPrice), 10)
-  return { ...goods, discounted: keepTwoDecimal(tenths, 1) }
-}
-
-/** Who is asking: a logged-in user's id goes with the query, nobody's otherwise. */
-export function buyerField(): { buyerUserId?: unknown } {
-  const id = getSession()?.buyerUserId
-  return id === undefined || id === null || id === '' ? {} : { buyerUserId: id }
-}
 
 export interface FeedState {
   /** Goods records as the server sent them (the waterfall reads each field defensively). */
