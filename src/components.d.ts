@@ -50,6 +50,8 @@ declare module 'vue' {
     VanSearch: typeof import('vant/es')['Search']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanTab: typeof import('vant/es')['Tab']
+    VanTabs: typeof import('vant/es')['Tabs']
     VeloraSwiper: typeof import('./components/veloraSwiper/veloraSwiper.vue')['default']
     Waterfall: typeof import('./components/waterfall/waterfall.vue')['default']
     WaterfallList: typeof import('./components/waterfall/waterfallList.vue')['default']

@@ -59,3 +59,6 @@ export function serverOrigin(server: string = appServer): string {
 export function staticImage(path: string): string {
   return staticServer + path
 }
+
+/** The shop that receives divination donations made where no shop is known (the selection block, the cart). */
+export const donationShopId = setting('VITE_DONATION_SHOP_ID', '202')

@@ -4,9 +4,15 @@
 
 import { mergeHandlers, type Handlers } from '../server.ts'
 import auth from './auth.ts'
+import collect from './collect.ts'
 import common from './common.ts'
+import divination from './divination.ts'
+import focus from './focus.ts'
+import footprint, { withViews } from './footprint.ts'
 import home from './home.ts'
 import messages from './messages.ts'
 import rewards from './rewards.ts'
 
-export const handlers: Handlers = mergeHandlers(auth, common, home, messages, rewards)
+export const handlers: Handlers = withViews(
+  mergeHandlers(auth, common, home, messages, rewards, divination, footprint, collect, focus),
+)
