@@ -83,8 +83,20 @@ describe('a draw', () => {
 
 describe('the explanation splitter', () => {
   it.each([
-    ['O象曰：阳在下也。O解读：宜守。', [{ jctitle: '象曰', jieda: '阳在下也。' }, { jctitle: '解读', jieda: '宜守。' }]],
-    ['象曰：甲OO解读：乙O', [{ jctitle: '象曰', jieda: '甲' }, { jctitle: '解读', jieda: '乙' }]],
+    [
+      'O象曰：阳在下也。O解读：宜守。',
+      [
+        { jctitle: '象曰', jieda: '阳在下也。' },
+        { jctitle: '解读', jieda: '宜守。' },
+      ],
+    ],
+    [
+      '象曰：甲OO解读：乙O',
+      [
+        { jctitle: '象曰', jieda: '甲' },
+        { jctitle: '解读', jieda: '乙' },
+      ],
+    ],
     ['O标题：甲：乙：丙', [{ jctitle: '标题', jieda: '甲' }]],
     ['O标题:甲', [{ jctitle: '标题', jieda: '甲' }]],
     ['O标题:甲：乙', [{ jctitle: '标题:甲', jieda: '乙' }]],

@@ -34,7 +34,10 @@ function fix(values: number[]): void {
   divinationRandom.next = () => values[i++ % values.length]
 }
 
-async function open(query: string, storage: Record<string, unknown> = { [SESSION_KEY]: SESSION }): Promise<Harness> {
+async function open(
+  query: string,
+  storage: Record<string, unknown> = { [SESSION_KEY]: SESSION },
+): Promise<Harness> {
   const t = await createHarness({
     storage,
     pages: { [BEFORE]: probe('before'), [STORE_PAY]: probe('storePay'), [RESULT]: probe('result') },
@@ -47,7 +50,9 @@ async function open(query: string, storage: Record<string, unknown> = { [SESSION
 const wheel = (t: Harness, which: 'outer' | 'inner') =>
   t.find<HTMLImageElement>(`.dagua__wheel--${which}`)?.style.transform
 const linePictures = (t: Harness) =>
-  [...t.page().querySelectorAll<HTMLImageElement>('.yaoci__line-pic')].map((img) => img.src.replace(/.*\//, ''))
+  [...t.page().querySelectorAll<HTMLImageElement>('.yaoci__line-pic')].map((img) =>
+    img.src.replace(/.*\//, ''),
+  )
 
 async function drawn(t: Harness): Promise<void> {
   fix(FIXED)
@@ -179,7 +184,14 @@ describe('the changing line', () => {
     t.drivers.storage.failing = true
     await t.tap('变爻')
     t.drivers.storage.failing = false
-    expect(t.feedback).toContainEqual(expect.objectContaining({ type: 'toast', title: 'removeStorage:fail storage failed', icon: 'none', duration: 2000 }))
+    expect(t.feedback).toContainEqual(
+      expect.objectContaining({
+        type: 'toast',
+        title: 'removeStorage:fail storage failed',
+        icon: 'none',
+        duration: 2000,
+      }),
+    )
     t.http.respond(YAO, bianyao)
     await t.flush()
     expect(t.storage(RECORD_KEY)).toMatchObject({ yaoName: '六三' })

@@ -25,7 +25,10 @@ const reading = {
 async function open(stored?: unknown): Promise<Harness> {
   const storage: Record<string, unknown> = { [SESSION_KEY]: { token: 'tk', buyerUserId: 10001 } }
   if (stored !== undefined) storage.buguadata = stored
-  const t = await createHarness({ storage, pages: { [OTHER]: defineComponent({ setup: () => () => h('div') }) } })
+  const t = await createHarness({
+    storage,
+    pages: { [OTHER]: defineComponent({ setup: () => () => h('div') }) },
+  })
   t.http.on(COUNT, { body: { code: 0, data: 3 } })
   await t.open(OTHER)
   await t.push(PAGE)
