@@ -236,4 +236,19 @@ describe('focus management', () => {
     expect(t.toasts).toEqual(['已加载全部···'])
     expect(t.page().querySelectorAll('.manage-row')).toHaveLength(0)
   })
+
+  it.each([
+    ['the tab', TAB],
+    ['the management page', MANAGE],
+  ])('a pull-down on %s reloads its first page and ends the indicator', async (_, route) => {
+    const t = await openTab()
+    if (route === MANAGE) await t.tap('管理')
+    t.http.on(LIST, reply([shop(4)]))
+    topPage()!.refreshing = true
+    topPage()!.ctx.call('pullDownRefresh')
+    await t.flush()
+    expect(t.http.last(LIST)?.body).toMatchObject({ page: 1 })
+    expect(names(t)).toEqual(['店铺4'])
+    expect(topPage()!.refreshing).toBe(false)
+  })
 })
