@@ -39,7 +39,7 @@ function row(follow: Follow, longitude: number, latitude: number) {
     shopLogo: picture('shop', shop.logo),
     shopLabel: SHOP_LABEL_TEXT[shop.shopId] ?? '',
     hotNum: shop.hotNum,
-    interestId: follow.id,
+    interestId: follow.interestId,
     distance: metres(longitude, latitude, shop.longitude, shop.latitude),
     createTime: follow.createTime,
     products: {

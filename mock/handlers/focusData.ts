@@ -1,7 +1,7 @@
 // The shops a user follows. The sample user follows five shops from the start, among them shop 202, the
 // shop of the divination goods, which the shop catalogue does not list.
 
-import type { SampleShop } from '../catalogue.ts'
+import { shopName, type SampleShop } from '../catalogue.ts'
 import { seedUser } from '../seed.ts'
 import { nextId, type State } from '../state.ts'
 import { keyedBy } from './common.ts'
@@ -30,9 +30,11 @@ export const SHOP_LABEL_TEXT: Readonly<Record<number, string>> = {
 }
 
 export interface Follow {
-  id: number
+  interestId: number
   buyerUserId: number
+  userName: string
   shopId: number
+  shopName: string
   /** When the shop was followed, as the server writes times ("2025-03-18 10:24:00"). */
   createTime: string
 }
@@ -48,9 +50,11 @@ const FOLLOWED: ReadonlyArray<[number, string]> = [
 
 export const followsOf = keyedBy<Follow[]>((state: State) =>
   FOLLOWED.map(([shopId, createTime]) => ({
-    id: nextId(state, 'interest'),
+    interestId: nextId(state, 'interest'),
     buyerUserId: seedUser.buyerUserId,
+    userName: seedUser.name,
     shopId,
+    shopName: shopId === DIVINATION_SHOP.shopId ? DIVINATION_SHOP.shopName : shopName(shopId),
     createTime,
   })),
 )
