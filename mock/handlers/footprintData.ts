@@ -11,7 +11,7 @@ export interface View {
   viewedAt: number
 }
 
-const TODAY = [5001, 5027, 5004, 5012, 5003, 5022, 5025, 5018]
+const TODAY = [5001, 5027, 5004, 5012, 5003, 5022, 5028, 5018]
 const YESTERDAY = [5002, 5021, 5030, 5006, 5014]
 
 const DAY = 24 * 60 * 60 * 1000
