@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import EventBus from '@/common/eventBus'
 import { SESSION_KEY } from '@/common/store'
 import { topPage } from '@/host/navigation'
 import { createHarness, cleanupHarness, type Harness } from '@/testing/harness'
@@ -216,6 +217,23 @@ describe('toggles', () => {
     expect(t.route()).toBe(route)
     if (route === DETAILS)
       expect(t.drivers.window.hash).toContain('shopId=2001&productId=1&skuId=1001&saleShopId=2001')
+  })
+})
+
+describe('the session copy', () => {
+  it('is read again when the user changes (Msg), without reloading the list', async () => {
+    const t = await open(undefined, {})
+    t.setStorage(SESSION_KEY, SESSION)
+    await click(t, t.page().querySelectorAll<HTMLElement>('.goods-row')[0])
+    expect(t.route()).toBe('page_user/login')
+
+    const u = await open(undefined, {})
+    u.setStorage(SESSION_KEY, SESSION)
+    EventBus.emit('Msg', '更新用户信息')
+    await u.flush()
+    expect(u.http.sent(LIST)).toHaveLength(1)
+    await click(u, u.page().querySelectorAll<HTMLElement>('.goods-row')[0])
+    expect(u.route()).toBe(DETAILS)
   })
 })
 
