@@ -67,3 +67,6 @@ export const webHost = base('VITE_WEB_HOST', 'https://h5.velora.example')
 
 /** The shop's customer-service phone, shown by the user tab's service popup and the QR, payout and withdrawal pages. */
 export const servicePhone = setting('VITE_SERVICE_PHONE', '400-886-1234')
+
+/** The shop that receives divination donations made where no shop is known (the selection block, the cart). */
+export const donationShopId = setting('VITE_DONATION_SHOP_ID', '202')

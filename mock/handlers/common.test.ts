@@ -94,7 +94,9 @@ describe('collect and like toggles', () => {
     const set = (await call(s, 'POST', url, { ...item, [idField]: 0 })).json()
     expect(set.code).toBe(0)
     expect(set.data).toBeGreaterThan(0)
-    expect(marksOf(s.state)).toEqual([
+    // The sample user starts with collected goods of the catalogue; product 11 is none of them.
+    const apple = () => marksOf(s.state).filter((m) => m.productId === '11')
+    expect(apple()).toEqual([
       expect.objectContaining({ id: set.data, productId: '11', userName: '测试用户' }),
     ])
     expect((await call(s, 'POST', url, { ...item, [idField]: 0 })).json().data).toBe(set.data)
@@ -102,7 +104,7 @@ describe('collect and like toggles', () => {
       code: 0,
       data: 0,
     })
-    expect(marksOf(s.state)).toEqual([])
+    expect(apple()).toEqual([])
   })
 })
 

@@ -19,18 +19,19 @@ import {
 import { nextId, type State } from '../state.ts'
 import { APP_PROTOCOL } from './auth.ts'
 import { DEFAULT_FREIGHT, findGoods, freightOf } from '../catalogue.ts'
+import { sampleCollects } from './collectData.ts'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 // Kept beside the state, keyed by it, so a reset of the stand-in starts them afresh.
-export function keyedBy<T>(create: () => T): (state: State) => T {
+export function keyedBy<T>(create: (state: State) => T): (state: State) => T {
   const stores = new WeakMap<State, T>()
   return (state) => {
     let value = stores.get(state)
     if (value === undefined) {
-      value = create()
+      value = create(state)
       stores.set(state, value)
     }
     return value
@@ -162,7 +163,7 @@ export interface Mark {
   shopName: string
 }
 
-export const collectsOf = keyedBy<Mark[]>(() => [])
+export const collectsOf = keyedBy<Mark[]>(sampleCollects)
 export const likesOf = keyedBy<Mark[]>(() => [])
 
 /**

@@ -7,7 +7,11 @@ import addresses from './addresses.ts'
 import auth from './auth.ts'
 import cart from './cart.ts'
 import checkout from './checkout.ts'
+import collect from './collect.ts'
 import common from './common.ts'
+import divination from './divination.ts'
+import focus from './focus.ts'
+import footprint, { withViews } from './footprint.ts'
 import goods from './goods.ts'
 import home from './home.ts'
 import messages from './messages.ts'
@@ -17,18 +21,24 @@ import signing from './signing.ts'
 import storefront from './storefront.ts'
 import user from './user.ts'
 
-export const handlers: Handlers = mergeHandlers(
-  addresses,
-  auth,
-  cart,
-  checkout,
-  common,
-  goods,
-  home,
-  messages,
-  property,
-  rewards,
-  signing,
-  storefront,
-  user,
+export const handlers: Handlers = withViews(
+  mergeHandlers(
+    addresses,
+    auth,
+    cart,
+    checkout,
+    collect,
+    common,
+    divination,
+    focus,
+    footprint,
+    goods,
+    home,
+    messages,
+    property,
+    rewards,
+    signing,
+    storefront,
+    user,
+  ),
 )

@@ -3,7 +3,6 @@
 // customer-service list.
 
 import { endpoints } from '../../src/common/endpoints.ts'
-import { SHOPS } from '../catalogue.ts'
 import {
   SERVER_PREFIX,
   defineHandlers,
@@ -14,7 +13,6 @@ import {
   type HandlerContext,
 } from '../server.ts'
 import { profileOf, type Profile, type State, type User } from '../state.ts'
-import { collectsOf } from './common.ts'
 import { signingStateOf } from './signing.ts'
 
 /** The signing page lives under the signing address's own endpoint, as the cashier does under the payment start. */
@@ -33,11 +31,6 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
-function paging(input: Record<string, unknown>): { page: number; pageSize: number } {
-  const page = Math.max(1, Math.trunc(Number(input.page)) || 1)
-  const pageSize = Math.min(100, Math.max(1, Math.trunc(Number(input.pageSize)) || 10))
-  return { page, pageSize }
-}
 
 /** The user record as the server answers it: the login's fields joined with the profile. */
 export function userRecord(user: User, profile: Profile) {
@@ -142,20 +135,6 @@ export default defineHandlers({
   ),
 
   getTotalData: withUser((_ctx, _user, profile) => ok({ ...profile.orderCounts })),
-
-  getInterests: withUser((ctx, _user, profile) => {
-    const { page, pageSize } = paging(ctx.input)
-    const name = text(ctx.input.shopName)
-    const shops = SHOPS.filter((s) => profile.follows.includes(s.shopId) && s.shopName.includes(name))
-    return ok({ list: shops.slice((page - 1) * pageSize, page * pageSize), total: shops.length })
-  }),
-
-  getCollects: withUser((ctx, user) => {
-    const { page, pageSize } = paging(ctx.input)
-    const name = text(ctx.input.productName)
-    const marks = collectsOf(ctx.state).filter((m) => m.buyerUserId === user.buyerUserId && m.productName.includes(name))
-    return ok({ list: marks.slice((page - 1) * pageSize, page * pageSize), total: marks.length })
-  }),
 
   getAgreementSignUrl: (ctx) => {
     if (ctx.tail === 'sign') return signing(ctx)
