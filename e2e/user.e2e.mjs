@@ -81,7 +81,7 @@ export const tests = [
     async run({ page, baseUrl, shot }) {
       await login(page, baseUrl)
       await openUserTab(page, baseUrl)
-      await visible(page).getByText('关注 2').waitFor()
+      await visible(page).getByText('关注 5').waitFor()
       await noBrokenPictures(page)
       await noOverflow(page)
       await shot('user-tab')

@@ -114,6 +114,19 @@ export const SHOPS: readonly SampleShop[] = [
   },
 ]
 
+/** The shop that receives divination donations (it sells no goods of its own). */
+export const DIVINATION_SHOP: SampleShop = {
+  shopId: 202,
+  shopName: '积善堂',
+  logo: 'jishantang',
+  hotNum: 6688,
+  shopBrief: '易经卜卦，随喜祈福',
+  shopAdress: '广州市越秀区中山四路 218 号',
+  longitude: 113.2795,
+  latitude: 23.1305,
+  recommended: false,
+}
+
 export const shopName = (id: number): string => SHOPS.find((s) => s.shopId === id)?.shopName ?? '积善堂'
 
 // Goods

@@ -2,7 +2,7 @@
 // delivery methods), the seeded user's addresses, balances, consumer coupons and payment password, the
 // goods classes that recommendations follow, and the shops that take payment in person.
 
-import { GOODS, SHOPS, joinCatalogue, picture, type SampleGoods } from '../catalogue.ts'
+import { DIVINATION_SHOP, GOODS, SHOPS, joinCatalogue, picture, type SampleGoods } from '../catalogue.ts'
 import { seedUser } from '../seed.ts'
 
 /** An item that checkout prices: the catalogue's goods, and the supply channel's own. */
@@ -154,7 +154,7 @@ export function classOf(shopId: number): number | null {
 export const DISABLED_SHOP_ID = 2008
 
 export function storeRecord(shopId: number): Record<string, unknown> | null {
-  const shop = SHOPS.find((s) => s.shopId === shopId)
+  const shop = [...SHOPS, DIVINATION_SHOP].find((s) => s.shopId === shopId)
   if (!shop) return null
   return {
     shopId: shop.shopId,

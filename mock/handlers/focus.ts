@@ -1,9 +1,9 @@
 // The focus pages: the shops a user follows with their distance from the position sent and a strip of
 // their goods, searched by name and paged, and the unfollowing of several at once.
 
-import { GOODS, SHOPS, picture } from '../catalogue.ts'
+import { DIVINATION_SHOP, GOODS, SHOPS, picture } from '../catalogue.ts'
 import { defineHandlers, needLogin, ok } from '../server.ts'
-import { DIVINATION_SHOP, SHOP_LABEL_TEXT, followsOf, type Follow } from './focusData.ts'
+import { SHOP_LABEL_TEXT, followsOf, type Follow } from './focusData.ts'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''

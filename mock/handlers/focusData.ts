@@ -1,23 +1,12 @@
 // The shops a user follows. The sample user follows five shops from the start, among them shop 202, the
 // shop of the divination goods, which the shop catalogue does not list.
 
-import { shopName, type SampleShop } from '../catalogue.ts'
+import { DIVINATION_SHOP, shopName } from '../catalogue.ts'
 import { seedUser } from '../seed.ts'
 import { nextId, type State } from '../state.ts'
 import { keyedBy } from './common.ts'
 
 /** Shop 202 sells the divination goods 11348 and takes the donations made for a divination. */
-export const DIVINATION_SHOP: SampleShop = {
-  shopId: 202,
-  shopName: '积善堂',
-  logo: 'jishantang',
-  hotNum: 6688,
-  shopBrief: '易经卜卦，随喜祈福',
-  shopAdress: '广州市越秀区中山四路 218 号',
-  longitude: 113.2795,
-  latitude: 23.1305,
-  recommended: false,
-}
 
 /** The short label a shop shows on the focus tab; shops without one show none. */
 export const SHOP_LABEL_TEXT: Readonly<Record<number, string>> = {

@@ -4,7 +4,7 @@
 
 import { defineHandlers, fail, needLogin, ok, type HandlerContext } from '../server.ts'
 import type { State, User } from '../state.ts'
-import { GOODS, picture, shopName, type SampleShop } from '../catalogue.ts'
+import { DIVINATION_SHOP, GOODS, picture, shopName, type SampleShop } from '../catalogue.ts'
 import { BALANCES, classOf } from './checkoutData.ts'
 import {
   MALLS,
@@ -119,7 +119,7 @@ function changeInterest(ctx: HandlerContext) {
 // Shops and goods
 
 function findShop(shopId: number): SampleShop | undefined {
-  return SHOPS.find((s) => s.shopId === shopId) ?? MALLS.find((s) => s.shopId === shopId)
+  return [...SHOPS, ...MALLS, DIVINATION_SHOP].find((s) => s.shopId === shopId)
 }
 
 function shopLogo(s: SampleShop): string {
