@@ -33,6 +33,10 @@ export const wxLoginPassword = setting('VITE_WX_LOGIN_PASSWORD', 'kwpd908172')
 /** Service terms and privacy policy shown by the WeChat login page. */
 export const serviceUrl = setting('VITE_SERVICE_URL', '/index/ys.html')
 export const privacyUrl = setting('VITE_PRIVACY_URL', '/index/ys.html')
+/** Code the merchant-check server asks of every application-state query. */
+export const checkCode = setting('VITE_CHECK_CODE', '4271')
+/** The app's web host: the referral code's address starts with it (plain http, as the code has always been). */
+export const webHost = base('VITE_WEB_HOST', 'http://localhost:5173')
 
 /** The app's version code; the server's `version` is compared with it. */
 export const edition = 386
@@ -59,3 +63,6 @@ export function serverOrigin(server: string = appServer): string {
 export function staticImage(path: string): string {
   return staticServer + path
 }
+
+/** The shop's customer-service phone, shown by the user tab's service popup and the QR, payout and withdrawal pages. */
+export const servicePhone = setting('VITE_SERVICE_PHONE', '400-886-1234')

@@ -8,5 +8,7 @@ import common from './common.ts'
 import home from './home.ts'
 import messages from './messages.ts'
 import rewards from './rewards.ts'
+import roles from './roles.ts'
+import payout from './payout.ts'
 
-export const handlers: Handlers = mergeHandlers(auth, common, home, messages, rewards)
+export const handlers: Handlers = mergeHandlers(auth, common, home, messages, rewards, roles, payout)
