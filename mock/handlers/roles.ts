@@ -89,7 +89,7 @@ function submit(ctx: HandlerContext, role: Role, correction: boolean, required: 
   if (missing) return fail(400, `缺少 ${missing}`)
   const key = `${user.buyerUserId}:${role}`
   const earlier = applications(ctx.state).get(key)
-  if (correction && record.id == null) return fail(400, '修改的申请没有 id')
+  if (correction && role !== 'sj' && record.id == null) return fail(400, '修改的申请没有 id')
   if (!correction && earlier && earlier.checkState !== 2) return fail(500, '您已提交过申请，请勿重复提交')
   const id = correction ? int(record.id, 0) || nextId(ctx.state, 'application') : nextId(ctx.state, 'application')
   applications(ctx.state).set(key, { ...record, id, checkState: 0 })
