@@ -211,4 +211,32 @@ export const tests = [
       assert.equal(route(page), 'page_user/bankcard')
     },
   },
+  {
+    name: 'the other role pages draw at phone size',
+    async run({ page, context, baseUrl, shot }) {
+      await loggedIn(context)
+      const pages = [
+        ['page_user/userUp?phone=13800138000', '推荐官信息'],
+        ['page_user/userUpAfter?uid=10002', '¥188.5'],
+        ['page_user/agentAfter?uid=10002', '¥167.9'],
+        ['page_user/share', '邀请好友'],
+        ['page_user/QRcodeShare?refereesPhone=13800138000', 'Ombrelia推广码'],
+        ['page_order/money/withdrawPay?type=2', '填支付宝账号'],
+        ['page_user/addBankcard?type=1', '添加银行卡'],
+      ]
+      for (const [path, text] of pages) {
+        await page.goto(`${baseUrl}/#/${path}`)
+        await page.reload()
+        await view(page).getByText(text, { exact: false }).first().waitFor({ timeout: 15000 })
+        if (path.startsWith('page_user/QRcodeShare')) await view(page).locator('#couponQrcode').waitFor()
+        await page.waitForTimeout(400)
+        await picturesLoaded(page)
+        await shot(path.split('?')[0].replace(/\//g, '-'))
+        const broken = await page.locator('img:visible').evaluateAll((imgs) =>
+          imgs.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+        )
+        assert.deepEqual(broken, [], `no broken pictures on ${path}`)
+      }
+    },
+  },
 ]
