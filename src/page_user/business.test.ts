@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import api from '@/common/api'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { USER_TAB, fillInput, givePicture, inputValue, openRolePage } from './roles/testkit'
+import { USER_TAB, fillInput, givePicture, inputValue, openRolePage, uploadAnswers } from './roles/testkit'
 
 afterEach(cleanupHarness)
 
@@ -87,6 +87,14 @@ describe('the three modes', () => {
     expect(t.storage('enterInfo')).toBe('')
   })
 
+  it('a failed photo upload changes nothing', async () => {
+    const t = await open('page_user/business')
+    givePicture(t)
+    uploadAnswers(t, null)
+    await t.tap('点击上传手持身份证照片')
+    expect(t.find('.photo-slot__img')?.getAttribute('src')).toContain('na.png')
+  })
+
   it('the last eleven characters of a scan become the referrer', async () => {
     const t = await open('page_user/business')
     t.device.scan = async () => 'http://h.test/qrcode/?phone=13912345678'
@@ -118,7 +126,15 @@ describe('the state of the store entry', () => {
     expect(t.stack().at(-1)).toBe(SIGNING_START)
   })
 
-  it('cancel leaves after 2000 ms; a page opened over it first keeps it', async () => {
+  it('the signing flow does not open once the user has left the page', async () => {
+    const t = await open('page_user/business?phone=13800138000', { state: { checkState: 0, id: 1 } })
+    await t.answerModal(true)
+    t.find('.apply-header__back')?.click()
+    await t.advance(1500)
+    expect(t.stack()).toEqual([USER_TAB])
+  })
+
+  it('cancel leaves after 2000 ms', async () => {
     const t = await open('page_user/business?phone=13800138000', { state: { checkState: 1, id: 1 } })
     await t.answerModal(false)
     await t.advance(2000)

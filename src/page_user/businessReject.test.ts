@@ -34,6 +34,11 @@ describe('the rejected signing half', () => {
     expect(sent?.method).toBe('POST')
   })
 
+  it('encodes the values it appends', async () => {
+    const t = await open('2%26buyerUserId%3D1')
+    expect(t.http.last(api.getAccInfo)?.url).toBe(`${api.getAccInfo}?&rejectState=2%26buyerUserId%3D1&buyerUserId=10002`)
+  })
+
   it('restores a complete signing draft; a later image of a key wins; paths without the folder stay', async () => {
     const t = await open('2', { code: 0, data: { rejectReason: '开户名不一致', info: { regMerType: '02', merName: '面馆' }, imgs: IMGS } })
     expect(t.text()).toContain('入网驳回')

@@ -125,6 +125,18 @@ describe('the recommender submission', () => {
     expect(t.route()).toBe(USER_TAB)
   })
 
+  it('a reply with another code shows its message and still leaves', async () => {
+    const t = await open('page_user/userUp', null)
+    await t.advance(2000)
+    await fillRecommender(t)
+    await t.tap('提交')
+    t.http.respond(api.signPersonnelCheck, { body: { code: 21016, message: '已受理' } })
+    await t.flush()
+    expect(t.toasts.at(-1)).toBe('已受理')
+    await t.advance(2000)
+    expect(t.route()).toBe(USER_TAB)
+  })
+
   it('a refused submission keeps the form for another try', async () => {
     const t = await open('page_user/userUp', null)
     await t.advance(2000)
