@@ -35,6 +35,8 @@ export const serviceUrl = setting('VITE_SERVICE_URL', '/index/ys.html')
 export const privacyUrl = setting('VITE_PRIVACY_URL', '/index/ys.html')
 /** The card acquirer's privacy policy, behind the consent link of the merchant-signing hub. */
 export const ysUrl = setting('VITE_YS_URL', '/stand-in/app/ysf/complexUpload/privacy')
+/** Code the merchant-check server asks of every application-state query. */
+export const checkCode = setting('VITE_CHECK_CODE', '4271')
 
 /** The app's version code; the server's `version` is compared with it. */
 export const edition = 386
@@ -62,7 +64,7 @@ export function staticImage(path: string): string {
   return staticServer + path
 }
 
-/** Web host of the app's web edition, where shared goods links lead ("/H5/..."). */
+/** Web host of the app's web edition, where shared goods links ("/H5/...") and the referral code lead. */
 export const webHost = base('VITE_WEB_HOST', 'https://h5.velora.example')
 
 /** The shop's customer-service phone, shown by the user tab's service popup and the QR, payout and withdrawal pages. */

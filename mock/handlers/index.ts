@@ -15,8 +15,10 @@ import footprint, { withViews } from './footprint.ts'
 import goods from './goods.ts'
 import home from './home.ts'
 import messages from './messages.ts'
+import payout from './payout.ts'
 import property from './property.ts'
 import rewards from './rewards.ts'
+import roles from './roles.ts'
 import signing from './signing.ts'
 import storefront from './storefront.ts'
 import user from './user.ts'
@@ -35,8 +37,10 @@ export const handlers: Handlers = withViews(
     goods,
     home,
     messages,
+    payout,
     property,
     rewards,
+    roles,
     signing,
     storefront,
     user,

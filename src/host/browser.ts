@@ -14,6 +14,7 @@ import type {
 } from './types'
 import { networkTimeout } from '@/config'
 import { wgs84ToGcj02 } from './geo'
+import { showLocationChooser } from './locationChooser'
 
 // The drivers of a real browser. This file is the one place that touches the browser's own APIs.
 
@@ -249,8 +250,11 @@ const device: DeviceDriver = {
   scanCode,
   getLocation,
   async chooseLocation() {
-    const p = await getLocation()
-    return { ...p, name: '', address: '' }
+    // Starts where the browser says the phone is; without a position, in the middle of Beijing.
+    const start = await getLocation().catch(() => ({ longitude: 116.397428, latitude: 39.90923 }))
+    const chosen = await showLocationChooser(start)
+    if (!chosen) throw { errMsg: 'chooseLocation:fail cancel' }
+    return { ...chosen, name: '', address: '' }
   },
   openLocation({ latitude, longitude, name }) {
     const q = new URLSearchParams({ position: `${longitude},${latitude}`, name: name ?? '', coordinate: 'gaode' })

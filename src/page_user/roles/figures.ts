@@ -1,0 +1,27 @@
+import { add, fixed2, type AmountInput } from '@/common/fun/money'
+import { asText, type Rec } from '@/common/reply'
+
+// The merchant's summary figures: the turnover as the server sends it, and the earnings of the shop and
+// of its referrals added exactly.
+
+function amount(v: unknown): AmountInput {
+  return typeof v === 'number' || typeof v === 'string' ? v : 0
+}
+
+/** Two added earnings with two decimals; 0 while the summary is empty. */
+export function earningsSum(summary: Rec, a: string, b: string): string | number {
+  if (Object.keys(summary).length === 0) return 0
+  return fixed2(add(amount(summary[a]), amount(summary[b])))
+}
+
+export function merchantFigures(turnover: Rec, summary: Rec): Array<{ name: string; value: string }> {
+  const t = (k: string) => `￥${asText(turnover[k], '0')}`
+  return [
+    { name: '累计销售额', value: t('turnover') },
+    { name: '累计结算货款', value: t('goodsAmount') },
+    { name: '累计收益', value: `￥${earningsSum(summary, 'sjRewardTotalAmount', 'tjRewardTotalAmount')}` },
+    { name: '今日销售额', value: t('todayTurnover') },
+    { name: '今日结算货款', value: t('todayGoodsAmount') },
+    { name: '今日收益', value: `￥${earningsSum(summary, 'sjRewardYesterdayAmount', 'tjRewardYesterdayAmount')}` },
+  ]
+}
