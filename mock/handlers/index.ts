@@ -10,6 +10,7 @@ import common from './common.ts'
 import goods from './goods.ts'
 import home from './home.ts'
 import messages from './messages.ts'
+import orders from './orders.ts'
 import property from './property.ts'
 import rewards from './rewards.ts'
 import signing from './signing.ts'
@@ -22,6 +23,7 @@ export const handlers: Handlers = mergeHandlers(
   goods,
   home,
   messages,
+  orders,
   property,
   rewards,
   signing,
