@@ -15,6 +15,7 @@ import footprint, { withViews } from './footprint.ts'
 import goods from './goods.ts'
 import home from './home.ts'
 import messages from './messages.ts'
+import orders from './orders.ts'
 import payout from './payout.ts'
 import property from './property.ts'
 import rewards from './rewards.ts'
@@ -37,6 +38,7 @@ export const handlers: Handlers = withViews(
     goods,
     home,
     messages,
+    orders,
     payout,
     property,
     rewards,

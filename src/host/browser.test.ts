@@ -61,3 +61,37 @@ describe('browser socket driver', () => {
     expect(closed).toHaveBeenCalledTimes(closes)
   })
 })
+
+describe('browser clipboard', () => {
+  const execCommand = document.execCommand
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    document.execCommand = execCommand
+  })
+
+  function refuseAsyncClipboard(): void {
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: () => Promise.reject(new Error('NotAllowedError')) } })
+  }
+
+  it('copies through a hidden text field when the async clipboard is refused', async () => {
+    refuseAsyncClipboard()
+    let selected = ''
+    const exec = vi.fn(() => {
+      const field = document.activeElement instanceof HTMLTextAreaElement ? document.activeElement : document.querySelector('textarea')
+      selected = field?.value ?? ''
+      return true
+    })
+    document.execCommand = exec
+    await browserDrivers().device.setClipboard('链接：a\n提取码：b')
+    expect(exec).toHaveBeenCalledWith('copy')
+    expect(selected).toBe('链接：a\n提取码：b')
+    expect(document.querySelector('textarea')).toBeNull()
+  })
+
+  it('fails only when the text field is refused too', async () => {
+    refuseAsyncClipboard()
+    document.execCommand = () => false
+    await expect(browserDrivers().device.setClipboard('x')).rejects.toEqual({ errMsg: 'setClipboardData:fail' })
+    expect(document.querySelector('textarea')).toBeNull()
+  })
+})

@@ -232,6 +232,23 @@ function systemInfo(): SystemInfo {
   }
 }
 
+/**
+ * The async clipboard exists only on secure origins and may be refused; a selected hidden text field
+ * and the copy command still work on a plain http address. Throws when that is refused too.
+ */
+function copyThroughTextField(text: string): void {
+  const field = document.createElement('textarea')
+  field.value = text
+  field.setAttribute('readonly', '')
+  field.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;opacity:0;'
+  document.body.appendChild(field)
+  field.select()
+  field.setSelectionRange(0, text.length)
+  const copied = document.execCommand('copy')
+  field.remove()
+  if (!copied) throw { errMsg: 'setClipboardData:fail' }
+}
+
 const device: DeviceDriver = {
   systemInfo,
   chooseImage,
@@ -265,7 +282,11 @@ const device: DeviceDriver = {
     if (digits) window.location.href = `tel:${digits}`
   },
   async setClipboard(text) {
-    await navigator.clipboard.writeText(text)
+    try {
+      await navigator.clipboard.writeText(text)
+    } catch {
+      copyThroughTextField(text)
+    }
   },
   openURL(url) {
     window.open(url, '_blank', 'noopener')
