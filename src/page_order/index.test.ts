@@ -214,7 +214,9 @@ describe('order list: the card', () => {
   })
 
   it('stays when the user tab cannot be switched to', async () => {
-    const t = await createHarness({ storage: { storage_key: SESSION } })
+    // A build whose user tab is not a tab page: the switch is refused.
+    const refusing = { def: { isTabBar: false }, component: { render: () => null } }
+    const t = await createHarness({ storage: { storage_key: SESSION }, pages: { 'pages/tabbar/user/index': refusing } })
     t.http.on(PATHS.list, pageOf([order()]))
     await t.open(`/${LIST}`)
     t.find('.com-header')!.click()
