@@ -42,6 +42,8 @@ declare module 'vue' {
     ShopHeader: typeof import('./components/canvasShow/basics/shopHeader.vue')['default']
     SignHeader: typeof import('./components/headers/signHeader.vue')['default']
     StoreWaterfall: typeof import('./components/waterfall/storeWaterfall.vue')['default']
+    VanCheckbox: typeof import('vant/es')['Checkbox']
+    VanDatePicker: typeof import('vant/es')['DatePicker']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']
     VanNavBar: typeof import('vant/es')['NavBar']
