@@ -97,3 +97,10 @@ export function pickedRow(choice: { selectedOptions?: unknown[] }): CodeRow | un
   const row = choice.selectedOptions?.[0]
   return row && typeof row === 'object' && 'value' in row ? (row as CodeRow) : undefined
 }
+
+/** Where the expiry picker opens: today, within the selectable days. */
+export function expiryStart(today = new Date()): string[] {
+  const day = today < EXPIRY_MIN ? EXPIRY_MIN : today > EXPIRY_MAX ? EXPIRY_MAX : today
+  const two = (n: number) => String(n).padStart(2, '0')
+  return [String(day.getFullYear()), two(day.getMonth() + 1), two(day.getDate())]
+}
