@@ -51,7 +51,7 @@ export function boxPicture(t: Harness, caption: string, nth = 0): string | null 
 }
 
 export function input(t: Harness, placeholder: string, nth = 0): HTMLInputElement {
-  const found = t.page().querySelectorAll<HTMLInputElement>(`input[placeholder="${placeholder}"]`)[nth]
+  const found = [...t.page().querySelectorAll<HTMLInputElement>('input')].filter((el) => el.placeholder === placeholder)[nth]
   if (!found) throw new Error(`no field "${placeholder}" in: ${t.text()}`)
   return found
 }
@@ -99,4 +99,37 @@ export function shownPicker(t: Harness): string | null {
   const popups = [...t.page().querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none')
   const picker = popups.at(-1)?.querySelector('.van-picker')
   return picker ? (picker.querySelector('.van-picker__title')?.textContent?.trim() ?? '') : null
+}
+
+/** The acquirer's lists as the pickers ask for them: a small area tree and two category groups. */
+export function answerLists(t: Harness): void {
+  const areas: Record<string, Array<Record<string, unknown>>> = {
+    '1:': [
+      { name: '广东省', code: '440000', level: 1 },
+      { name: '浙江省', code: '330000', level: 1 },
+      { name: '海外地区', level: 1 },
+    ],
+    '2:440000': [
+      { name: '深圳市', code: '440300', level: 2 },
+      { name: '广州市', code: '440100', level: 2 },
+    ],
+    '2:330000': [{ name: '杭州市', code: '330100', level: 2 }],
+    '2:': [{ name: '未编码市', level: 2 }],
+    '3:440300': [
+      { name: '南山区', code: '440305', level: 3 },
+      { name: '福田区', code: '440304', level: 3 },
+    ],
+    '3:': [{ name: '未编码区', level: 3 }],
+    '3:330100': [{ name: '西湖区', code: '330106', level: 3 }],
+  }
+  t.http.on('/ysf/areaList', (req) => {
+    const body = req.body as { code: string; level: number }
+    return { body: { code: 0, data: areas[`${body.level}:${body.code}`] ?? [] } }
+  })
+  t.http.on('/ysf/bigMccQuery', { body: { code: 0, data: ['餐饮', '零售'] } })
+  t.http.on('/ysf/mccQuery', (req) => {
+    const group = (req.body as { bigmccname: string }).bigmccname
+    const rows = group === '餐饮' ? [{ mccname: '中式正餐', mcccode: '5812' }] : [{ mccname: '便利店', mcccode: '5499' }]
+    return { body: { code: 0, data: rows } }
+  })
 }
