@@ -229,4 +229,66 @@ export const tests = [
       }
     },
   },
+  {
+    name: 'a small merchant picks sex, occupation and a dated card, and says whether it has premises',
+    timeout: 90000,
+    async run({ page, context, baseUrl, shot }) {
+      await loggedIn(context)
+      await context.addInitScript(() => {
+        if (sessionStorage.getItem('small-e2e')) return
+        sessionStorage.setItem('small-e2e', '1')
+        const put = (k, v) => localStorage.setItem(`velora:${k}`, JSON.stringify(v))
+        put('regMerType', '02')
+        put('accessInfo', { buyerUserId: '10001', accesserUserId: '10001', regMerType: '02' })
+        put('upInfoIsDone', { legal: false, merchant: false, account: false, shareholder: false, image: false })
+        put('signingOwner', '10001')
+      })
+      await page.goto(`${baseUrl}/#/page_user/signed/signed`)
+      await inView(page).getByText('小微商户').waitFor({ timeout: 15000 })
+
+      await inView(page).getByText('身份信息', { exact: true }).click()
+      await inView(page).getByText('请填写法定代表人身份信息').waitFor()
+      const boxes = inView(page).locator('.sf-pic__box:not(.sf-pic__box--still)')
+      for (let i = 0; i < 3; i++) await uploadInto(page, boxes.nth(i))
+      await fill(page, '请输入法定代表人姓名', '王小二')
+      await inView(page).locator('input[placeholder="请选择性别"]').click()
+      await page.locator('.van-picker:visible').waitFor()
+      await settled(page)
+      await shot('small-sex-picker')
+      await page.locator('.van-picker:visible .van-picker-column__item', { hasText: '女性' }).first().click()
+      await page.locator('.van-picker:visible .van-picker__confirm').click()
+      await fill(page, '请输入法定代表人身份证号码', '440305200001010021')
+      await inView(page).getByText('长期', { exact: true }).click()
+      await toastShows(page, '未年满45周岁，无法选择长期！')
+      await inView(page).locator('input[placeholder="请选择身份证有效期"]').click()
+      await page.locator('.van-picker:visible').waitFor()
+      await settled(page)
+      await shot('small-expiry-picker')
+      await page.locator('.van-picker:visible .van-picker__confirm').click()
+      assert.match(await inView(page).locator('input[placeholder="请选择身份证有效期"]').inputValue(), /^\d{4}-\d{2}-\d{2}$/)
+      await inView(page).locator('input[placeholder="请选择法人职业"]').click()
+      await page.locator('.van-picker:visible').waitFor()
+      await page.locator('.van-picker:visible .van-picker-column__item', { hasText: '不便分类的其他劳动者' }).click()
+      await page.waitForTimeout(400)
+      await page.locator('.van-picker:visible .van-picker__confirm').click()
+      await fill(page, '请输入法人职业详细描述', '个体经营')
+      await settled(page)
+      await shot('small-id-filled')
+      await saveAndReturn(page, 1)
+      assert.equal((await stored(page, 'accessInfo')).legalOccupationStr, '不便分类的其他劳动者')
+
+      await inView(page).getByText('商户信息', { exact: true }).click()
+      await inView(page).getByText('请填写小微商户商户信息').waitFor()
+      await inView(page).getByText('否', { exact: true }).click()
+      await settled(page)
+      await shot('small-merchant')
+
+      await page.goBack()
+      await waitForHash(page, '#/page_user/signed/signed')
+      await inView(page).getByText('结算信息', { exact: true }).click()
+      await inView(page).getByText('请填写小微商户结算信息').waitFor()
+      await settled(page)
+      await shot('small-settlement')
+    },
+  },
 ]
