@@ -205,6 +205,26 @@ describe('category picker', () => {
   })
 })
 
+describe('category picker with slow replies', () => {
+  it('empties the categories at a new group and drops the reply for the earlier one', async () => {
+    const t = await openHost(3, false)
+    t.http.respond('/ysf/bigMccQuery', { body: { code: 0, data: ['餐饮', '零售', 7] } })
+    await t.flush()
+    await t.tap('选行业')
+    expect(columns(t, 1)).toEqual([['餐饮', '零售']])
+    await row(t, '餐饮', 1)
+    await row(t, '零售', 1)
+    t.http.respond((r) => (r.body as { bigmccname?: string } | undefined)?.bigmccname === '餐饮', {
+      body: { code: 0, data: [{ mccname: '中式正餐', mcccode: '5812' }] },
+    })
+    await t.flush()
+    expect(columns(t, 1)).toEqual([['餐饮', '✓零售'], []])
+    t.http.respond('/ysf/mccQuery', { body: { code: 0, data: [{ mccname: '便利店', mcccode: '5499' }] } })
+    await t.flush()
+    expect(columns(t, 1)[1]).toEqual(['便利店'])
+  })
+})
+
 async function click(t: Harness, el: Element | null | undefined): Promise<void> {
   if (!el) throw new Error(`nothing to click in ${t.text()}`)
   ;(el as HTMLElement).click()
