@@ -105,3 +105,42 @@ describe('registration of the fixed screenshots', () => {
     expect(other.code).toBe(500)
   })
 })
+
+describe("the acquirer's lists", () => {
+  it.each([
+    [{ code: '', level: 1 }, ['广东省', '浙江省', '海外地区']],
+    [{ code: '440000', level: 2 }, ['深圳市', '广州市']],
+    [{ code: '440300', level: 3 }, ['南山区', '福田区']],
+    [{ code: '440300', level: 2 }, []],
+    [{ code: '', level: 2 }, []],
+  ])('areas under %j', async (body, names) => {
+    const s = createStandIn({ handlers })
+    const reply = await call(s, 'POST', `${APP}/ysf/areaList`, body)
+    expect(reply.data.map((r: { name: string }) => r.name)).toEqual(names)
+    for (const row of reply.data) expect(row).not.toHaveProperty('children')
+  })
+
+  it('serves the category groups and the categories of a group', async () => {
+    const s = createStandIn({ handlers })
+    expect((await call(s, 'GET', `${APP}/ysf/bigMccQuery`)).data).toEqual(['餐饮', '零售', '生活服务'])
+    expect((await call(s, 'POST', `${APP}/ysf/mccQuery`, { bigmccname: '餐饮' })).data[0]).toEqual({ mccname: '中式正餐', mcccode: '5812' })
+    expect((await call(s, 'POST', `${APP}/ysf/mccQuery`, { bigmccname: '其他' })).data).toEqual([])
+  })
+
+  it.each([
+    ['招商', 2],
+    ['招商/南山', 1],
+    ['南山/招商', 0],
+    ['工商/南山', 1],
+    ['', 0],
+  ])('finds the branches of Shenzhen by %j', async (key, count) => {
+    const s = createStandIn({ handlers })
+    expect((await call(s, 'POST', `${APP}/ysf/branchBankList`, { areaCode: '440300', key })).data).toHaveLength(count)
+  })
+
+  it('confirms the settlement phone with the code 1234 only', async () => {
+    const s = createStandIn({ handlers })
+    expect((await call(s, 'GET', `${APP}/app/checkCode?phone=13800138000&code=1234`)).code).toBe(0)
+    expect(await call(s, 'GET', `${APP}/app/checkCode?phone=13800138000&code=123456`)).toMatchObject({ code: 500, message: '验证码错误' })
+  })
+})

@@ -11,12 +11,45 @@ import { SERVER_PREFIX, defineHandlers, fail, needLogin, ok, raw, type HandlerCo
 import type { State } from '../state.ts'
 import {
   APPLY_STATUS,
+  AREA_TREE,
+  BRANCHES,
   CORPORATE_TYPES,
+  MCC_GROUPS,
+  SETTLEMENT_SMS_CODE,
+  type AreaRow,
   PRIVACY_POLICY,
   REFUSED_APPLICATION,
   REFUSED_ENTRY,
   TEST_TRANSFER_FEN,
 } from './signingData.ts'
+
+/** The rows under the row of `code` at `level` - 1; the top level for level 1. */
+function areaRows(code: string, level: number): Array<Omit<AreaRow, 'children'>> {
+  let rows: readonly AreaRow[] = AREA_TREE
+  if (level > 1) {
+    const find = (list: readonly AreaRow[]): AreaRow | undefined => {
+      for (const row of list) {
+        if (row.code === code && row.level === level - 1) return row
+        const below = row.children && find(row.children)
+        if (below) return below
+      }
+      return undefined
+    }
+    rows = (code === '' ? undefined : find(AREA_TREE))?.children ?? []
+  }
+  return rows.map(({ children: _children, ...row }) => row)
+}
+
+/** A keyword of "/"-separated parts matches a name that holds every part, in that order. */
+function matchesKeyword(name: string, key: string): boolean {
+  let from = 0
+  for (const part of key.split('/').filter((p) => p !== '')) {
+    const at = name.indexOf(part, from)
+    if (at < 0) return false
+    from = at + part.length
+  }
+  return true
+}
 
 /** The privacy policy's address: below the signing submission's own path. */
 export const PRIVACY_PATH = `${SERVER_PREFIX.app}${endpoints.ysfComplexUpload.path}/privacy`
@@ -133,6 +166,25 @@ export default defineHandlers({
   managementCheck: entryCheck('house'),
   ysfComplexUpload: submission(false),
   updateComplexUpload: submission(true),
+
+  ysfAreaList: (ctx) => ok(areaRows(text(ctx.input.code), Number(ctx.input.level) || 1)),
+
+  bigMccQuery: () => ok(Object.keys(MCC_GROUPS)),
+
+  mccQuery: (ctx) => {
+    const name = text(ctx.input.bigmccname)
+    return ok(Object.hasOwn(MCC_GROUPS, name) ? MCC_GROUPS[name] : [])
+  },
+
+  getBranchBank: (ctx) => {
+    const key = text(ctx.input.key).trim()
+    const city = text(ctx.input.areaCode)
+    const branches = Object.hasOwn(BRANCHES, city) ? BRANCHES[city] : []
+    return ok(key === '' ? [] : branches.filter((b) => matchesKeyword(b.bankBranchName, key)))
+  },
+
+  // The settlement step's SMS confirmation; the code is sent by `Verify`.
+  checkCode: (ctx) => (text(ctx.input.code) === SETTLEMENT_SMS_CODE ? ok(null) : fail(500, '验证码错误')),
 
   ysfAccountVerify: (ctx) => {
     const user = ctx.user()

@@ -43,3 +43,66 @@ p { margin: 6px 0; }
 </body>
 </html>
 `
+
+/** A row of the acquirer's area tree; a row without `code` stands for one the acquirer has not coded. */
+export interface AreaRow {
+  name: string
+  code?: string
+  level: number
+  children?: AreaRow[]
+}
+
+export const AREA_TREE: readonly AreaRow[] = [
+  {
+    name: '广东省',
+    code: '440000',
+    level: 1,
+    children: [
+      {
+        name: '深圳市',
+        code: '440300',
+        level: 2,
+        children: [
+          { name: '南山区', code: '440305', level: 3 },
+          { name: '福田区', code: '440304', level: 3 },
+        ],
+      },
+      { name: '广州市', code: '440100', level: 2, children: [{ name: '天河区', code: '440106', level: 3 }] },
+    ],
+  },
+  {
+    name: '浙江省',
+    code: '330000',
+    level: 1,
+    children: [
+      { name: '杭州市', code: '330100', level: 2, children: [{ name: '西湖区', code: '330106', level: 3 }] },
+    ],
+  },
+  { name: '海外地区', level: 1 },
+]
+
+/** Merchant-category groups and their categories. */
+export const MCC_GROUPS: Readonly<Record<string, ReadonlyArray<{ mccname: string; mcccode: string }>>> = {
+  餐饮: [
+    { mccname: '中式正餐', mcccode: '5812' },
+    { mccname: '快餐店', mcccode: '5814' },
+  ],
+  零售: [
+    { mccname: '便利店', mcccode: '5499' },
+    { mccname: '超市', mcccode: '5411' },
+  ],
+  生活服务: [{ mccname: '洗衣店', mcccode: '7210' }],
+}
+
+/** Bank branches by the `code` of their city. */
+export const BRANCHES: Readonly<Record<string, ReadonlyArray<{ id: number; code: string; bankBranchName: string }>>> = {
+  '440300': [
+    { id: 1, code: '308584000013', bankBranchName: '招商银行股份有限公司深圳南山支行' },
+    { id: 2, code: '308584001016', bankBranchName: '招商银行股份有限公司深圳福田支行' },
+    { id: 3, code: '102584002618', bankBranchName: '中国工商银行股份有限公司深圳南山支行' },
+  ],
+  '330100': [{ id: 4, code: '308331012014', bankBranchName: '招商银行股份有限公司杭州西湖支行' }],
+}
+
+/** The SMS code that confirms a settlement phone on the stand-in. */
+export const SETTLEMENT_SMS_CODE = '1234'

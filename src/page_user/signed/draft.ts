@@ -331,3 +331,9 @@ export function buildEnterApply(): Rec {
   for (const [field, key] of ENTER_FROM_IMAGES) set(field, images[key])
   return body
 }
+
+/** Lays fields over the stored store-entry application, when there is one. */
+export function patchEnterInfo(fields: Rec): void {
+  const record = readEnterInfo()
+  if (record !== null) setStorageSync(ENTER_INFO_KEY, { ...record, ...fields })
+}

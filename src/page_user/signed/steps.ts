@@ -53,7 +53,7 @@ export interface SigningUploadOptions {
    * Puts the registered picture into the page's slot; returns the slot's image key, under which the
    * address is kept at the save, or nothing when the slot's picture travels some other way.
    */
-  fill(url: string, documentType: string, documentName: string, index?: number): ImgKey | undefined
+  fill(url: string, documentType: string, documentName: string, index?: number, record?: ImgRecord): ImgKey | undefined
   /** Remember only the latest picture and record of the visit, not every one. */
   latestOnly?: boolean
   /** Register the fixed screenshots with the visit's first home-page picture. */
@@ -168,8 +168,9 @@ export function useSigningUpload(options: SigningUploadOptions): SigningUpload {
     hideLoading()
     if (left) return
     if (isOk(reply)) {
-      const key = options.fill(url, documentType, documentName, index)
-      remember(key ? { key, value: url } : null, asRecord(reply.data) as ImgRecord)
+      const record = asRecord(reply.data) as ImgRecord
+      const key = options.fill(url, documentType, documentName, index, record)
+      remember(key ? { key, value: url } : null, record)
     } else {
       noticeOf(options.refused?.(documentType) ?? 'none')
     }
