@@ -7,6 +7,8 @@ import auth from './auth.ts'
 import cart from './cart.ts'
 import checkout from './checkout.ts'
 import common from './common.ts'
+import coupons from './coupons.ts'
+import gifts from './gifts.ts'
 import goods from './goods.ts'
 import home from './home.ts'
 import messages from './messages.ts'
@@ -19,6 +21,8 @@ export const handlers: Handlers = mergeHandlers(
   cart,
   checkout,
   common,
+  coupons,
+  gifts,
   goods,
   home,
   messages,
