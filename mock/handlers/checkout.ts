@@ -10,7 +10,6 @@ import { nextId, paymentCodeOf, type State, type User } from '../state.ts'
 import { shopName } from '../catalogue.ts'
 import {
   BALANCES,
-  CONSUMER_COUPONS,
   DEFAULT_ADDRESSES,
   DELIVERY_METHODS,
   DISABLED_SHOP_ID,
@@ -22,6 +21,7 @@ import {
   storeRecord,
   type PricedItem,
 } from './checkoutData.ts'
+import { earningsRest, userCoupons } from './coupons.ts'
 import { addPaymentOrder, nowText, orderStoreOf, paymentOrder, settlePayment, type StoredOrder } from './orders.ts'
 
 function text(v: unknown): string {
@@ -45,7 +45,8 @@ function amountCents(v: unknown): number | null {
 // Balances of points and red packets, spent by orders that deduct them.
 const balances = new WeakMap<State, Map<number, { point: number; redbagCents: number }>>()
 
-function balanceOf(state: State, user: User): { point: number; redbagCents: number } {
+/** Points and red packets of a user; gifts move them between users too. */
+export function balanceOf(state: State, user: Pick<User, 'buyerUserId'>): { point: number; redbagCents: number } {
   let map = balances.get(state)
   if (!map) {
     map = new Map()
@@ -124,13 +125,15 @@ function Settlement(ctx: HandlerContext) {
   const user = ctx.user()
   if (!user) return needLogin()
   const shop = records(ctx.input.shops)[0]
-  const lines = shop ? linesOf(shop) : null
-  if (!shop || !lines) return fail(500, '商品不存在或已下架')
+  // Without goods the settlement only tells the earnings balance (the coupon purchase and fee pages).
+  if (!shop?.skus) return ok({ rewardRestAmount: earningsRest(ctx.state, user.buyerUserId), initZero: false })
+  const lines = linesOf(shop)
+  if (!lines) return fail(500, '商品不存在或已下架')
   const receiveType = text(ctx.input.receiveType) || '1'
   const balance = balanceOf(ctx.state, user)
   return ok({
     initZero: false,
-    rewardRestAmount: BALANCES.rewardRestAmount,
+    rewardRestAmount: earningsRest(ctx.state, user.buyerUserId),
     yxFundRest: BALANCES.yxFundRest,
     jfCanPay: 1,
     pointRest: balance.point,
@@ -345,8 +348,12 @@ export default defineHandlers({
     const user = ctx.user()
     if (!user) return needLogin()
     const shopId = text(ctx.input.shopId)
-    const list = CONSUMER_COUPONS.filter((c) => c.shopId === 0 || shopId === '' || String(c.shopId) === shopId)
-    return ok({ list, total: list.length })
+    const list = userCoupons(ctx.state, user.buyerUserId).filter(
+      (c) => c.shopId === 0 || shopId === '' || String(c.shopId) === shopId,
+    )
+    const size = Math.floor(Number(text(ctx.input.pageSize))) || list.length
+    const at = (Math.max(1, Math.floor(Number(text(ctx.input.page))) || 1) - 1) * size
+    return ok({ list: list.slice(at, at + size), total: list.length })
   },
 
   validatePWD: (ctx) => {

@@ -9,9 +9,11 @@ import cart from './cart.ts'
 import checkout from './checkout.ts'
 import collect from './collect.ts'
 import common from './common.ts'
+import coupons from './coupons.ts'
 import divination from './divination.ts'
 import focus from './focus.ts'
 import footprint, { withViews } from './footprint.ts'
+import gifts from './gifts.ts'
 import goods from './goods.ts'
 import home from './home.ts'
 import messages from './messages.ts'
@@ -32,9 +34,11 @@ export const handlers: Handlers = withViews(
     checkout,
     collect,
     common,
+    coupons,
     divination,
     focus,
     footprint,
+    gifts,
     goods,
     home,
     messages,

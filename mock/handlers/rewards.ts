@@ -73,6 +73,23 @@ export default defineHandlers({
     return ok(null)
   },
 
+  /** The pending rewards as rows: `type` 1 points of each order, 2 its red packets (a user red packet). */
+  orderRewardList: (ctx) => {
+    const user = ctx.user()
+    if (!user) return needLogin()
+    const points = text(ctx.input.type) === '1'
+    const rows = open(ctx.state, user)
+      .filter((r) => (points ? r.point : r.redBag) > 0)
+      .map((r) =>
+        points
+          ? { orderId: r.orderId, srcType: 1, totalPoint: r.point }
+          : { orderId: r.orderId, redbagType: 2, redbagAmount: r.redBag },
+      )
+    const size = Math.floor(Number(text(ctx.input.pageSize))) || 16
+    const at = (Math.max(1, Math.floor(Number(text(ctx.input.page))) || 1) - 1) * size
+    return ok({ list: rows.slice(at, at + size), total: rows.length })
+  },
+
   getShopId: ({ input }) => {
     const shopId = MALL_SHOPS[text(input.type)]
     return shopId === undefined ? fail(400, '商城类型不正确') : ok(shopId)

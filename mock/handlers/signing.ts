@@ -15,7 +15,6 @@ import {
   BRANCHES,
   CORPORATE_TYPES,
   MCC_GROUPS,
-  SETTLEMENT_SMS_CODE,
   type AreaRow,
   PRIVACY_POLICY,
   REFUSED_APPLICATION,
@@ -184,7 +183,6 @@ export default defineHandlers({
   },
 
   // The settlement step's SMS confirmation; the code is sent by `Verify`.
-  checkCode: (ctx) => (text(ctx.input.code) === SETTLEMENT_SMS_CODE ? ok(null) : fail(500, '验证码错误')),
 
   ysfAccountVerify: (ctx) => {
     const user = ctx.user()

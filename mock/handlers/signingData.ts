@@ -104,5 +104,3 @@ export const BRANCHES: Readonly<Record<string, ReadonlyArray<{ id: number; code:
   '330100': [{ id: 4, code: '308331012014', bankBranchName: '招商银行股份有限公司杭州西湖支行' }],
 }
 
-/** The SMS code that confirms a settlement phone on the stand-in. */
-export const SETTLEMENT_SMS_CODE = '1234'
