@@ -9,6 +9,7 @@ import cart from './cart.ts'
 import checkout from './checkout.ts'
 import common from './common.ts'
 import goods from './goods.ts'
+import goodsList from './goodsList.ts'
 import home from './home.ts'
 import messages from './messages.ts'
 import property from './property.ts'
@@ -24,6 +25,7 @@ export const handlers: Handlers = mergeHandlers(
   checkout,
   common,
   goods,
+  goodsList,
   home,
   messages,
   property,
