@@ -8,6 +8,7 @@ import auth from './auth.ts'
 import cart from './cart.ts'
 import checkout from './checkout.ts'
 import common from './common.ts'
+import evaluations from './evaluations.ts'
 import goods from './goods.ts'
 import goodsList from './goodsList.ts'
 import home from './home.ts'
@@ -24,6 +25,7 @@ export const handlers: Handlers = mergeHandlers(
   cart,
   checkout,
   common,
+  evaluations,
   goods,
   goodsList,
   home,

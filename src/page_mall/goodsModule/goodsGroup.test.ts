@@ -96,7 +96,8 @@ describe('goods group', () => {
 
   it('a card whose first picture cannot be read stays hidden', async () => {
     const t = await createHarness({ storage: { storage_key: SESSION } })
-    t.device.imageSize = (src: string) => (src === '/s7001.png' ? Promise.reject({ errMsg: 'fail' }) : Promise.resolve({ width: 750, height: 375 }))
+    const device = t.device as unknown as { imageSize: (src: string) => Promise<{ width: number; height: number }> }
+    device.imageSize = (src: string) => (src === '/s7001.png' ? Promise.reject({ errMsg: 'fail' }) : Promise.resolve({ width: 750, height: 375 }))
     t.http.on(DETAIL, ok(goods))
     t.http.on(SIMILAR, ok({ list: [similar(7001)], total: 2 }))
     await t.open('/page_mall/goodsModule/goodsGroup?shopId=2001&productId=5001&skuId=6001')
