@@ -144,7 +144,7 @@ describe('goods evaluations', () => {
     expect(t.text()).toContain('小林')
     await t.tap('有图')
     await t.tap('全部评价')
-    t.http.respond((r) => r.path === DETAIL && r.query.imageFlag === '1', ok({ comments }))
+    t.http.respond((r) => r.path.endsWith(DETAIL) && r.query.imageFlag === '1', ok({ comments }))
     await t.flush()
     t.http.respond(DETAIL, ok({ comments: [comments[0]] }))
     await t.flush()
