@@ -13,6 +13,7 @@ import goods from './goods.ts'
 import goodsList from './goodsList.ts'
 import home from './home.ts'
 import messages from './messages.ts'
+import payForAnother from './payForAnother.ts'
 import property from './property.ts'
 import rewards from './rewards.ts'
 import signing from './signing.ts'
@@ -30,6 +31,7 @@ export const handlers: Handlers = mergeHandlers(
   goodsList,
   home,
   messages,
+  payForAnother,
   property,
   rewards,
   signing,
