@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url'
 const here = dirname(fileURLToPath(import.meta.url))
 const manifest = JSON.parse(readFileSync(join(here, '..', 'dist', '.vite', 'manifest.json'), 'utf8'))
 const built = (path) => Object.hasOwn(manifest, `src/${path}.vue`)
-const PICTURE = join(here, '..', 'mock', 'static', 'sample', 'goods', '5001.png')
+const PICTURE = join(here, '..', 'mock', 'static', 'flow', '1.jpg')
 
 const SESSION = { token: 'stand-in-token-10001', buyerUserId: 10001, name: '测试用户' }
 const HOME = '#/pages/tabbar/index/index'
@@ -75,7 +75,7 @@ export const tests = [
       await view(page).locator('.good-carousel__three').waitFor()
       await settle(page)
       await shot('goods-list-waterfall')
-      await view(page).locator('.nav-tab__item', { hasText: '地方特产' }).first().click()
+      await view(page).locator('.nav-tab__item', { hasText: '地方小吃' }).first().click()
       await settle(page)
       await shot('goods-list-tab')
       await view(page).locator('.goods-card').first().click()
@@ -134,8 +134,10 @@ export const tests = [
         orderId: 'E202503050003',
         shopId: 2001,
       })
-      await openFresh(page, `${baseUrl}/#/page_mall/goodsModule/evaluate`)
+      // The page takes its hand-off once: a reload would find it gone.
+      await page.goto(`${baseUrl}/#/page_mall/goodsModule/evaluate`)
       await view(page).getByText('宝贝描述').waitFor({ timeout: 15000 })
+      await view(page).getByText('攀枝花凯特芒果 5斤装 单果300g+').first().waitFor()
       await view(page).locator('textarea').fill('芒果又大又甜，包装很用心，下次还会再来。')
       const chooser = page.waitForEvent('filechooser')
       await view(page).getByText('拍买家秀').click()

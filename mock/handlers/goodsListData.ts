@@ -9,23 +9,26 @@ export interface SubCategory {
   classifyImage: string
 }
 
+/** A goods picture of each class stands for the class. */
+const CLASS_PICTURE: Readonly<Record<number, number>> = { 11: 5001, 12: 5003, 13: 5002, 14: 5007, 15: 5017, 16: 5005, 17: 5009 }
+
 const sub = (classifyId: number, classifyName: string): SubCategory => ({
   classifyId,
   classifyName,
-  classifyImage: '',
+  classifyImage: picture('goods', CLASS_PICTURE[classifyId] ?? 5001),
 })
 
 /** Sub-categories by category id; their ids are the goods classes of the catalogue shops. */
 export const SUB_CATEGORIES: Readonly<Record<string, readonly SubCategory[]>> = {
   // The home's links.
-  '101': [sub(11, '时令鲜果'), sub(15, '地方特产'), sub(17, '农家好物')],
-  '102': [sub(12, '数码配件'), sub(16, '智能穿戴')],
-  '103': [sub(13, '名优茶叶')],
+  '101': [sub(11, '时令鲜果'), sub(15, '地方小吃')],
+  '102': [sub(13, '手机数码'), sub(16, '母婴电器')],
+  '103': [sub(12, '名优茶叶')],
   '104': [sub(14, '鲜花绿植')],
   // Travel goods.
-  '1295': [sub(13, '茶乡游'), sub(14, '花海游'), sub(15, '美食游')],
+  '1295': [sub(12, '茶乡游'), sub(14, '花海游'), sub(15, '美食游')],
   // Shops with their goods.
-  '975': [sub(11, '生鲜'), sub(12, '数码'), sub(13, '茶饮'), sub(14, '花艺'), sub(15, '美食'), sub(16, '母婴')],
+  '975': [sub(11, '生鲜'), sub(12, '茶饮'), sub(13, '数码'), sub(14, '花艺'), sub(15, '美食'), sub(16, '母婴')],
   // A category without sub-categories.
   '105': [],
 }

@@ -44,7 +44,7 @@ interface Setup {
 
 const SUBS_101 = [
   { classifyId: 11, classifyName: '时令鲜果' },
-  { classifyId: 15, classifyName: '地方特产' },
+  { classifyId: 15, classifyName: '地方小吃' },
 ]
 
 async function openList(s: Setup = {}): Promise<Harness> {
@@ -138,7 +138,7 @@ describe('goods list: new queries', () => {
     const t = await openList({ category: '101', goods: [10, 10] })
     await reach(t)
     expect(bodies(t, GOODS).map((b) => b.page)).toEqual([1, 2])
-    await t.tap('地方特产')
+    await t.tap('地方小吃')
     expect(pick(bodies(t, GOODS)[2], 'page', 'classifyIds', 'type', 'volume', 'order')).toEqual({
       page: 1,
       classifyIds: [15],
@@ -186,7 +186,7 @@ describe('goods list: paging', () => {
 
   it('drops the reply of a query that a tab replaced', async () => {
     const t = await openList({ category: '101', holdGoods: true })
-    await t.tap('地方特产')
+    await t.tap('地方小吃')
     t.http.respond(GOODS, ok({ resultList: [card(1)] }))
     t.http.respond(GOODS, ok({ resultList: [card(2)] }))
     await t.flush()
