@@ -174,7 +174,14 @@ export const tests = [
           skuId: '6001',
           saleShopId: '2001',
         })
+        // Back once the group has drawn its first card.
+        await page.locator('.host-page:visible .card').first().waitFor()
         await page.goBack()
+        // Shown again, the home offers its reward popup once more; put it away.
+        await page.waitForFunction(() => location.hash.startsWith('#/pages/tabbar/index/index'))
+        const popup = page.locator('.pop-red-bag__close')
+        await popup.waitFor({ timeout: 3000 }).catch(() => {})
+        if (await popup.isVisible()) await popup.click()
       } else {
         // The goods group page is not in this build: the host refuses the route and the home stays usable.
         await page.waitForTimeout(300)

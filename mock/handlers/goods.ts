@@ -75,6 +75,12 @@ function comments(ctx: HandlerContext, goods: SampleGoods) {
   })
 }
 
+/** Each comment with its pictures as a list too; `imageFlag` 2 keeps only comments with pictures. */
+function withPictureFilter<T extends { image: string }>(list: T[], imageFlag: string): Array<T & { images: string[] }> {
+  const withImages = list.map((c) => ({ ...c, images: c.image.split(',').filter((p) => p !== '') }))
+  return imageFlag === '2' ? withImages.filter((c) => c.images.length > 0) : withImages
+}
+
 function QueryProductDetail(ctx: HandlerContext) {
   const goods = findGoods(text(ctx.input.productId))
   if (!goods) return fail(500, '商品不存在或已下架')
@@ -108,7 +114,7 @@ function QueryProductDetail(ctx: HandlerContext) {
     isVirtually: detail.isVirtually ?? 0,
     likeId: markId(likesOf(ctx.state), buyer, goods.productId),
     collectId: markId(collectsOf(ctx.state), buyer, goods.productId),
-    comments: comments(ctx, goods),
+    comments: withPictureFilter(comments(ctx, goods), text(ctx.input.imageFlag)),
   })
 }
 

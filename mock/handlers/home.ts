@@ -13,6 +13,7 @@
 import { defineHandlers, fail, ok, type HandlerContext } from '../server.ts'
 import { launchAdvertReply } from './auth.ts'
 import { LISTING_ADVERTS } from './storefrontData.ts'
+import { CATEGORY_ADVERTS } from './goodsListData.ts'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
@@ -28,6 +29,7 @@ function num(v: unknown): number {
 
 const ADVERTS: Readonly<Record<string, ReadonlyArray<Record<string, unknown>>>> = {
   ...LISTING_ADVERTS,
+  ...CATEGORY_ADVERTS,
   '5': [
     {
       adverImg1: '/uploadfile/static/sample/banner/home-fruit.png',

@@ -11,13 +11,16 @@ import collect from './collect.ts'
 import common from './common.ts'
 import coupons from './coupons.ts'
 import divination from './divination.ts'
+import evaluations from './evaluations.ts'
 import focus from './focus.ts'
 import footprint, { withViews } from './footprint.ts'
 import gifts from './gifts.ts'
 import goods from './goods.ts'
+import goodsList from './goodsList.ts'
 import home from './home.ts'
 import messages from './messages.ts'
 import orders from './orders.ts'
+import payForAnother from './payForAnother.ts'
 import payout from './payout.ts'
 import property from './property.ts'
 import rewards from './rewards.ts'
@@ -36,13 +39,16 @@ export const handlers: Handlers = withViews(
     common,
     coupons,
     divination,
+    evaluations,
     focus,
     footprint,
     gifts,
     goods,
+    goodsList,
     home,
     messages,
     orders,
+    payForAnother,
     payout,
     property,
     rewards,
