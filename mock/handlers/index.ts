@@ -4,6 +4,7 @@
 
 import { mergeHandlers, type Handlers } from '../server.ts'
 import addresses from './addresses.ts'
+import afterSale from './afterSale.ts'
 import auth from './auth.ts'
 import cart from './cart.ts'
 import checkout from './checkout.ts'
@@ -19,6 +20,7 @@ import user from './user.ts'
 
 export const handlers: Handlers = mergeHandlers(
   addresses,
+  afterSale,
   auth,
   cart,
   checkout,
