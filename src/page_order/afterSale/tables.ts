@@ -204,5 +204,6 @@ export function storedRecords(value: unknown): Rec[] | null {
 /** The `data.url` of an upload reply's text, or ''. */
 export function uploadedUrl(text: unknown): string {
   const reply = typeof text === 'string' ? parseJson(text) : text
-  return asText(asRecord(asRecord(reply).data).url)
+  const url = asRecord(asRecord(reply).data).url
+  return typeof url === 'string' ? url : ''
 }
