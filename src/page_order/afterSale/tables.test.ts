@@ -62,7 +62,7 @@ describe('after-sale state tables', () => {
   })
 
   it('allows withdrawal, the return address and the shipment by state and supply kind', () => {
-    const rec = (afterState: unknown, gylType: unknown): AfterSaleRecord => ({ afterState, skus: [{ gylType }, { gylType: 1 }] })
+    const rec = (afterState: number | string, gylType?: number | string): AfterSaleRecord => ({ afterState, skus: [{ gylType }, { gylType: 1 }] })
     expect([rec(1, 0), rec('1', '0'), rec(1, 1), rec(2, 0), rec(1, undefined)].map(canWithdraw)).toEqual([true, true, false, false, false])
     expect(canWithdraw({ afterState: 1 })).toBe(false)
     expect([10, '3', 8, 1, 9].map(showsReturnAddress)).toEqual([true, true, true, false, false])
