@@ -135,8 +135,11 @@ export const AFTER_SALE_ORDERS: SampleOrder[] = [
 
 const CONSIGNEE = { returnPerson: '王晓梅', returnPhone: '13600136000', returnAdress: '广东省广州市天河区天河北路 233 号悦家仓储中心 3 号门' }
 
-function history(count: number): SampleHistory[] {
-  const titles = ['买家发起了退款申请，等待商家处理', '商家已同意退货申请，等待买家退货', '买家已退货，等待商家收货', '商家已收货，退款处理中', '退款已原路退回']
+function history(afterType: number, count: number): SampleHistory[] {
+  const titles =
+    afterType === 1
+      ? ['买家发起了退款申请，等待商家处理', '商家已同意退款申请', '平台审核通过，退款处理中', '退款已提交至支付渠道', '退款已原路退回']
+      : ['买家发起了退货退款申请，等待商家处理', '商家已同意退货申请，等待买家退货', '买家已退货，等待商家收货', '商家已收货，退款处理中', '退款已原路退回']
   return titles.slice(0, count).map((title, i) => ({ time: `2026-12-2${i} 1${i}:20:00`, title }))
 }
 
@@ -178,7 +181,7 @@ function request(n: number, afterType: number, afterState: number, from: SampleO
     explain: '',
     image: '',
     returnReason: '不想要了',
-    afterHistory: history(afterState === 1 ? 1 : afterState === 4 ? 5 : 3),
+    afterHistory: history(afterType, afterState === 1 ? 1 : afterState === 4 ? 5 : 3),
     ...(afterType === 2 ? CONSIGNEE : { returnPerson: '', returnPhone: '', returnAdress: '' }),
     skus: from.skus.map((l) => sku(l)),
     ...fields,
