@@ -290,7 +290,7 @@ describe('return details and the return shipment', () => {
     expect(t.indicator()?.title).toBe('物流信息提交中...')
     const sent = t.http.waiting(SHIP)
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toEqual({ orderId: 7002, afterId: 2, express: '302', deliverFormid: 'ZT123', reason: '已寄出', image: '' })
+    expect(sent[0].body).toEqual({ orderId: 7002, afterId: 2, express: 302, deliverFormid: 'ZT123', reason: '已寄出', image: '' })
     t.http.respond(SHIP, { body: { code: 0 } })
     await t.flush()
     expect(t.route()).toBe('page_order/afterSale')
