@@ -114,7 +114,7 @@ export default defineHandlers({
     const found = orderOf(ctx.state, body.orderId)
     if (!found || num(found.order.buyerUserId) !== user.buyerUserId) return fail(500, '订单不存在')
     const afterState = String(found.order.afterState ?? '')
-    if (!['', '0', '6', '9', 'undefined'].includes(afterState)) return fail(500, '该订单已在售后中')
+    if (!['', '0', '6', '9'].includes(afterState)) return fail(500, '该订单已在售后中')
     const wanted = Array.isArray(body.skus) ? body.skus.filter(isRec) : []
     const skus = wanted.flatMap((w) => {
       const line = found.lines.find((l) => num(l.skuId) === num(w.skuId))
