@@ -21,6 +21,7 @@ export const appConfig = {
 } as const
 
 const BLUE_BAR = { text: '#ffffff', background: '#2f7cf6' }
+const AFTER_SALE_BAR = { text: '#000000', background: '#F6F4F7' }
 
 export const routes: RouteDef[] = [
   { path: 'pages/advertising/advertising', isQuit: true },
@@ -99,9 +100,9 @@ export const routes: RouteDef[] = [
   { path: 'page_order/afterSaleApplyRetund' },
   { path: 'page_order/afterSaleApply' },
   { path: 'page_order/addLogistics', title: '填写退货物流' },
-  { path: 'page_order/refundDetails', title: '退款详情' },
-  { path: 'page_order/returnDetails', title: '退货详情' },
-  { path: 'page_order/afterSale', title: '我的售后' },
+  { path: 'page_order/refundDetails', title: '退款详情', barColor: AFTER_SALE_BAR },
+  { path: 'page_order/returnDetails', title: '退货详情', barColor: AFTER_SALE_BAR },
+  { path: 'page_order/afterSale', title: '我的售后', barColor: AFTER_SALE_BAR },
   { path: 'page_order/logisticsInfo' },
   { path: 'page_order/money/paySuccess' },
   { path: 'page_order/money/pay', title: '支付' },

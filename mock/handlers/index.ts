@@ -4,6 +4,7 @@
 
 import { mergeHandlers, type Handlers } from '../server.ts'
 import addresses from './addresses.ts'
+import afterSale from './afterSale.ts'
 import auth from './auth.ts'
 import cart from './cart.ts'
 import checkout from './checkout.ts'
@@ -32,6 +33,7 @@ import user from './user.ts'
 export const handlers: Handlers = withViews(
   mergeHandlers(
     addresses,
+    afterSale,
     auth,
     cart,
     checkout,
