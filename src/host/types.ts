@@ -193,6 +193,11 @@ export interface WindowDriver {
   /** Add a history entry, so that the browser's back button lands on the entry below it. */
   push(hash: string): void
   onPopState(fn: () => void): void
+  /**
+   * An address typed or pasted into the address bar of the running app (only the part after "#"
+   * changed): `fn` gets it, and the history already holds a back entry below it, as after a push.
+   */
+  onAddressTyped(fn: (hash: string) => void): void
   onVisibilityChange(fn: (visible: boolean) => void): void
   /** Width of the app column and height of the screen, in pixels. */
   viewport(): { width: number; height: number }

@@ -344,6 +344,7 @@ export class MemoryWindow implements WindowDriver {
   readonly pushes: string[] = []
   private pop: Array<() => void> = []
   private visibility: Array<(v: boolean) => void> = []
+  private typed: Array<(hash: string) => void> = []
 
   constructor(start = '') {
     this.hash = start
@@ -363,6 +364,14 @@ export class MemoryWindow implements WindowDriver {
   }
   onVisibilityChange(fn: (v: boolean) => void): void {
     this.visibility.push(fn)
+  }
+  onAddressTyped(fn: (hash: string) => void): void {
+    this.typed.push(fn)
+  }
+  /** The user types the address into the address bar of the running app. */
+  type(hash: string): void {
+    this.hash = hash
+    this.typed.forEach((fn) => fn(hash))
   }
   viewport(): { width: number; height: number } {
     return { width: 375, height: 667 }
