@@ -32,6 +32,7 @@ export {
   type PageLoader,
 } from './navigation'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, removeStorage } from './storage'
+export { onStorageChange } from './storage'
 export {
   showToast,
   hideToast,

@@ -160,6 +160,23 @@ describe('after the login reply', () => {
     expect(t.http.sent(api.BindSalesCustomer)).toEqual([])
   })
 
+  it('tells a session that the storage refuses, stores none of it and stays on the form', async () => {
+    const t = await openLogin({ salesId: 'S77' })
+    t.drivers.storage.quota = 2000
+    t.http.on('loginByPwd', { body: { code: 0, data: { ...SESSION, profile: 'x'.repeat(6000) } } })
+    t.http.on('getUserIsModifyPwd', { body: { code: 0, data: 1 } })
+    const msgs: string[] = []
+    EventBus.on('Msg', (m) => msgs.push(m))
+    await passwordLogin(t)
+    expect(toastsWithDuration(t)).toEqual([['存储空间不足，登录失败', 2000]])
+    expect(t.route()).toBe(LOGIN)
+    expect(t.storage('storage_key')).toBe('')
+    expect(t.storage('salesId')).toBe('S77')
+    expect(t.http.sent(api.BindSalesCustomer)).toEqual([])
+    expect(msgs).toEqual([])
+    expect(button(t, '登录').disabled).toBe(false)
+  })
+
   it('completes a pending distributor binding with the new token and forgets it', async () => {
     const { t } = await loggedIn({ body: { code: 0, data: 1 } }, { salesId: 'S77', shopId: 'P9' })
     const bind = t.http.last(api.BindSalesCustomer)

@@ -243,11 +243,16 @@ export class MemorySockets implements SocketDriver {
 export class MemoryStorage implements StorageDriver {
   readonly map = new Map<string, string>()
   failing = false
+  /** Characters the storage holds at most, keys and values together, as a browser's quota. */
+  quota = Infinity
   get(key: string): string | null {
     return this.map.has(key) ? (this.map.get(key) as string) : null
   }
   set(key: string, value: string): void {
     if (this.failing) throw new Error('storage is full')
+    let used = key.length + value.length
+    for (const [k, v] of this.map) if (k !== key) used += k.length + v.length
+    if (used > this.quota) throw new DOMException('the quota has been exceeded', 'QuotaExceededError')
     this.map.set(key, value)
   }
   remove(key: string): void {

@@ -115,6 +115,16 @@ describe('reward popup', () => {
     expect(t.http.sent('/shop/getShopId')).toHaveLength(1)
   })
 
+  it('keeps the stored user record when the storage refuses a huge new one', async () => {
+    const host = defineComponent({ setup: () => () => h(popRedBag, { point: 1 }) })
+    const t = await createHarness({ pages: { [HOST]: host }, storage: { [SESSION_KEY]: session, userInfo: oldUser } })
+    t.drivers.storage.quota = 100_000
+    t.http.on('/user/getUser', passed({ buyerUserId: 10001, avatar: 'x'.repeat(200_000) }))
+    await t.open(HOST)
+    expect(t.storage('userInfo')).toEqual(oldUser)
+    expect(t.find('.pop-red-bag')).not.toBeNull()
+  })
+
   it('has no control besides the picture and the shade', async () => {
     const t = await harness({ type: 'index', point: 12 })
     expect(t.page().querySelectorAll('.pop-red-bag button, .pop-red-bag [role="button"]')).toHaveLength(0)
