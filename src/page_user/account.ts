@@ -16,7 +16,7 @@ import {
 } from '@/host'
 import api from '@/common/api'
 import EventBus from '@/common/eventBus'
-import { isOk, rejectionMessage, request, request1 } from '@/common/request'
+import { addressValue, isOk, rejectionMessage, request, request1 } from '@/common/request'
 import { asRecord } from '@/common/reply'
 import { useStore } from '@/common/store'
 import type { Countdown } from '@/common/useCountdown'
@@ -166,7 +166,7 @@ export function buyerIdOf(session: unknown): string | number | null {
  * rejects as the quiet call does.
  */
 export async function checkModifyPwd(buyerUserId: string | number): Promise<unknown> {
-  const reply = await request1(`${api.getUserIsModifyPwd}/${buyerUserId}`, undefined, 'GET')
+  const reply = await request1(`${api.getUserIsModifyPwd}/${addressValue(buyerUserId)}`, undefined, 'GET')
   return isOk(reply) ? reply.data : false
 }
 

@@ -152,6 +152,16 @@ describe('after the login reply', () => {
     expect(sent?.header.tenant).toBeTruthy()
   })
 
+  it('keeps a buyer id from the reply inside its own path segment', async () => {
+    const t = await openLogin()
+    t.http.on('loginByPwd', { body: { code: 0, data: { ...SESSION, buyerUserId: '1/../../../app/logOff?x=' } } })
+    t.http.on('getUserIsModifyPwd', { body: { code: 0, data: 1 } })
+    await passwordLogin(t)
+    expect(t.http.requests.map((r) => r.path).filter((p) => !p.endsWith('loginByPwd'))).toEqual([
+      expect.stringMatching(/\/noToken\/getUserIsModifyPwd\/1%2F\.\.%2F\.\.%2F\.\.%2Fapp%2FlogOff%3Fx%3D$/),
+    ])
+  })
+
   it('with state 1 stores the session before the home tab shows and tells the pages', async () => {
     const { t, msgs } = await loggedIn({ body: { code: 0, data: 1 } })
     expect(t.route()).toBe(HOME)

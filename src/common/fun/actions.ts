@@ -6,7 +6,7 @@
 import { miniProgramId } from '@/config'
 import api from '@/common/api'
 import { asRecord, asRecords, asText } from '@/common/reply'
-import { isOk, request, type Envelope, type Rejection } from '@/common/request'
+import { addressValue, isOk, request, type Envelope, type Rejection } from '@/common/request'
 import { getSession } from '@/common/store'
 import {
   closeNativeOverlay,
@@ -160,7 +160,7 @@ export async function getShopRange(): Promise<ShopLabel[]> {
   if (!isOk(dict)) return []
   const dictId = asText(asRecord(dict.data).dictId)
   if (dictId === '') return []
-  const labels = await request(`${api.getShopLabel}/${dictId}`)
+  const labels = await request(`${api.getShopLabel}/${addressValue(dictId)}`)
   return isOk(labels) ? asRecords<ShopLabel>(labels.data) : []
 }
 

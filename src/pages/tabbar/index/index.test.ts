@@ -179,6 +179,13 @@ describe('show with a session', () => {
     expect(t.sockets.all).toHaveLength(1)
   })
 
+  it('keeps a buyer id from the session inside the one uid of the socket address', async () => {
+    const t = await home({ storage_key: { ...SESSION, buyerUserId: '10001&uid=10002' } })
+    await t.open(HOME)
+    const url = new URL(t.sockets.all[0].url, 'http://app.test/')
+    expect(url.searchParams.getAll('uid')).toEqual(['10001&uid=10002'])
+  })
+
   it('moves the socket to another user who logs in', async () => {
     const t = await home({ storage_key: SESSION })
     await t.open(HOME)
