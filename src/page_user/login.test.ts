@@ -45,6 +45,18 @@ describe('login checks', () => {
     expect(t.http.requests).toEqual([])
   })
 
+  it.each([' 13800138000 ', '138 0013 8000', '\t138\u00a00013 8000\n', '138 0013 800012'])(
+    'drops the white space of a pasted %j before keeping eleven characters',
+    async (pasted) => {
+      const t = await openLogin()
+      const input = await fill(t, '请输入手机号码', pasted)
+      expect(input.value).toBe(PHONE)
+      await fill(t, '请输入密码', 'a123456')
+      await t.tap('登录')
+      expect(t.http.last('loginByPwd')?.body).toMatchObject({ phone: PHONE })
+    },
+  )
+
   it.each(['13000000000', '19999999999', '14512345678'])('lets %s through', async (phone) => {
     const t = await openLogin()
     await fill(t, '请输入手机号码', phone)
