@@ -40,6 +40,7 @@ declare module 'vue' {
     ShopCard: typeof import('./components/canvasShow/promotion/shopCard.vue')['default']
     ShopHeader: typeof import('./components/canvasShow/basics/shopHeader.vue')['default']
     SignHeader: typeof import('./components/headers/signHeader.vue')['default']
+    SlideShow: typeof import('./components/slideShow/slideShow.vue')['default']
     StoreWaterfall: typeof import('./components/waterfall/storeWaterfall.vue')['default']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']

@@ -42,7 +42,7 @@ function shopQueries(t: Harness): Array<Record<string, string>> {
 }
 
 async function tapBanner(t: Harness): Promise<void> {
-  t.find<HTMLElement>('.van-swipe-item')?.click()
+  t.find<HTMLElement>('.velora-swiper__img')?.click()
   await t.flush()
 }
 
@@ -212,6 +212,16 @@ describe('promotion banner', () => {
     expect(t.device.opened).toEqual(opened)
   })
 
+  it('stays quick with ten thousand adverts, drawing the one in view and its neighbours', async () => {
+    const t = await mount()
+    t.http.on(ADVERTS, ok(Array.from({ length: 10_000 }, (_, i) => ({ adverImg1: `/b/${i}.png` }))))
+    answerShops(t)
+    await t.flush()
+    expect(t.page().querySelectorAll('.velora-swiper__img')).toHaveLength(3)
+    await t.advance(3500)
+    expect(t.find('.slide-show__slide[style*="(0%)"] img')?.getAttribute('src')).toBe('/b/1.png')
+  })
+
   it('draws one picture per advert, stays empty for none and tells a refusal', async () => {
     const t = await mount()
     t.http.on(ADVERTS, ok([{ adverImg1: '/a.png' }, { adverImg1: '/b.png' }]))
@@ -226,7 +236,7 @@ describe('promotion banner', () => {
     t2.http.on(ADVERTS, refused('广告服务繁忙'))
     answerShops(t2)
     await t2.flush()
-    expect(t2.find('.van-swipe')).toBeNull()
+    expect(t2.find('.slide-show')).toBeNull()
     expect(t2.toasts).toContain('广告服务繁忙')
   })
 })
