@@ -1,7 +1,46 @@
-// The shell's small screens as a user sees them in Chromium: the order of the agreement's buttons, and
-// server HTML that tries to lay itself over the page.
+// The shell as a user sees it in Chromium: the order of the agreement's buttons, server HTML that tries
+// to lay itself over the page, and replies of ten thousand entries that must not freeze a page.
 
 import assert from 'node:assert/strict'
+
+const SESSION = { token: 'stand-in-token-10001', buyerUserId: 10001, name: '测试用户' }
+const MANY = 10_000
+
+const envelope = (data) => ({ contentType: 'application/json', body: JSON.stringify({ code: 0, message: '', data }) })
+
+/** Answers every list the home and the launch page ask for with ten thousand entries. */
+async function hugeLists(page) {
+  const ad = (i) => ({ adverImg1: `/uploadfile/static/sample/ad-${i}.png`, adverShopId: 0, adverProductId: 0 })
+  const adverts = Array.from({ length: MANY }, (_, i) => ad(i))
+  await page.route('**/noToken/getRunAdvertisement*', (route) => route.fulfill(envelope(adverts)))
+  const lines = Array.from({ length: MANY }, (_, i) => `第${i}条收益资讯`)
+  await page.route('**/zorvel/canvas/getIndexMsg*', (route) => route.fulfill(envelope(lines)))
+  const goods = Array.from({ length: MANY }, (_, i) => ({
+    productId: 90_000 + i,
+    skuId: 1,
+    shopId: 2001,
+    shopName: '禾丰生鲜旗舰店',
+    productName: `第${i}件商品`,
+    image: '/uploadfile/static/sample/goods/5001.png',
+    hotNum: 12,
+    stockNumber: 5,
+    number: 1,
+    syncType: 0,
+    price: 9.9,
+  }))
+  await page.route('**/product/getNewProducts*', (route) =>
+    route.fulfill(envelope({ resultList: goods, total: MANY })),
+  )
+}
+
+/** How long the page's main thread stays busy with one task from now on, in milliseconds. */
+const busy = (page) =>
+  page.evaluate(
+    () => new Promise((done) => {
+      const start = performance.now()
+      setTimeout(() => done(performance.now() - start), 0)
+    }),
+  )
 
 export const tests = [
   {
@@ -45,6 +84,46 @@ export const tests = [
       const img = page.locator('.host-page:visible .rich-text img')
       assert.equal(await img.getAttribute('style'), 'max-width:100%;height:auto;display:block')
       await shot('protocol-hostile-style')
+    },
+  },
+  {
+    name: 'ten thousand launch adverts still leave a page that answers at once',
+    async run({ page, baseUrl, shot }) {
+      await hugeLists(page)
+      await page.goto(`${baseUrl}/#/pages/advertising/advertising`)
+      await page.locator('.launch__picture').first().waitFor({ timeout: 15000 })
+      assert.ok((await page.locator('.launch__picture').count()) <= 3)
+      assert.ok((await busy(page)) < 500, 'the page is not busy')
+      await shot('launch-many-adverts')
+      await page.getByText('跳过', { exact: true }).click()
+      await page.waitForFunction(() => location.hash === '#/pages/tabbar/index/index', null, { timeout: 15000 })
+    },
+  },
+  {
+    name: 'a home of ten thousand banners, news lines and goods draws what is in view and more on scrolling',
+    timeout: 90000,
+    async run({ page, context, baseUrl, shot }) {
+      await context.addInitScript((s) => localStorage.setItem('velora:storage_key', JSON.stringify(s)), SESSION)
+      await hugeLists(page)
+      const started = Date.now()
+      await page.goto(`${baseUrl}/#/pages/tabbar/index/index`)
+      await page.locator('.goods-card').first().waitFor({ timeout: 20000 })
+      assert.ok(Date.now() - started < 15000, 'the home is drawn in a few seconds')
+      assert.ok((await page.locator('.velora-swiper__img').count()) <= 3)
+      assert.ok((await page.locator('.revenue-news__line').count()) <= 3)
+      const first = await page.locator('.goods-card').count()
+      assert.ok(first < 100, `a first batch of goods (${first})`)
+      assert.ok((await busy(page)) < 500, 'the page is not busy')
+      await shot('home-many-entries')
+
+      const scroller = page.locator('.host-page:visible .canvas-page')
+      for (let i = 0; i < 5; i++) {
+        await scroller.evaluate((el) => el.scrollBy(0, el.scrollHeight))
+        await page.waitForTimeout(300)
+      }
+      const later = await page.locator('.goods-card').count()
+      assert.ok(later > first && later < MANY, `more goods once scrolled (${first} → ${later})`)
+      assert.ok((await busy(page)) < 500, 'the page is not busy after scrolling')
     },
   },
 ]

@@ -49,8 +49,6 @@ declare module 'vue' {
     VanRadio: typeof import('vant/es')['Radio']
     VanRadioGroup: typeof import('vant/es')['RadioGroup']
     VanSearch: typeof import('vant/es')['Search']
-    VanSwipe: typeof import('vant/es')['Swipe']
-    VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VeloraSwiper: typeof import('./components/veloraSwiper/veloraSwiper.vue')['default']
     Waterfall: typeof import('./components/waterfall/waterfall.vue')['default']
     WaterfallList: typeof import('./components/waterfall/waterfallList.vue')['default']

@@ -321,6 +321,19 @@ function createWindowDriver(): WindowDriver {
     onAddressTyped(fn) {
       typed.push(fn)
     },
+    observeInView(el, fn) {
+      // Without the observer every element counts as in view: lists then draw batch after batch.
+      if (typeof IntersectionObserver === 'undefined') {
+        const timer = setTimeout(fn)
+        return () => clearTimeout(timer)
+      }
+      // Half a screen ahead, so the next entries are drawn before the finger gets there.
+      const watcher = new IntersectionObserver((entries) => {
+        if (entries.some((e) => e.isIntersecting)) fn()
+      }, { rootMargin: '50% 0px' })
+      watcher.observe(el)
+      return () => watcher.disconnect()
+    },
     onVisibilityChange(fn) {
       document.addEventListener('visibilitychange', () => fn(document.visibilityState === 'visible'))
     },

@@ -73,3 +73,4 @@ export {
   getMenuButtonBoundingClientRect,
 } from './wechat'
 export { startHost } from './start'
+export { onInView } from './visibility'

@@ -350,6 +350,7 @@ export class MemoryWindow implements WindowDriver {
   private pop: Array<() => void> = []
   private visibility: Array<(v: boolean) => void> = []
   private typed: Array<(hash: string) => void> = []
+  private watched = new Map<Element, () => void>()
 
   constructor(start = '') {
     this.hash = start
@@ -372,6 +373,16 @@ export class MemoryWindow implements WindowDriver {
   }
   onAddressTyped(fn: (hash: string) => void): void {
     this.typed.push(fn)
+  }
+  observeInView(el: Element, fn: () => void): () => void {
+    this.watched.set(el, fn)
+    return () => {
+      if (this.watched.get(el) === fn) this.watched.delete(el)
+    }
+  }
+  /** The user scrolls until every watched element still on the page is in view. */
+  reveal(): void {
+    for (const [el, fn] of [...this.watched]) if (el.isConnected) fn()
   }
   /** The user types the address into the address bar of the running app. */
   type(hash: string): void {

@@ -255,6 +255,17 @@ describe('cards and columns', () => {
     expect(cards(t)[0].querySelector('.goods-card__like')?.textContent?.trim()).toBe('0')
   })
 
+  it('draws a page of ten thousand goods as the user scrolls down to them', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => card({ productId: i + 1 }))
+    const t = await mountList(FeedWaterfall, many, { detailsType: 2 })
+    expect(cards(t)).toHaveLength(20)
+    t.drivers.window.reveal()
+    await t.flush()
+    expect(cards(t)).toHaveLength(40)
+    await click(t, cards(t)[39])
+    expect(opened()).toMatchObject({ route: GROUP, query: { productId: '40' } })
+  })
+
   it('spreads the cards over two columns and adds an appended page to them', async () => {
     const t = await mountList(Waterfall, [
       card({ productId: 1 }),
