@@ -126,4 +126,20 @@ export const tests = [
       assert.ok((await busy(page)) < 500, 'the page is not busy after scrolling')
     },
   },
+  {
+    name: 'the forced-update offer shows the logo that ships with the app',
+    async run({ page, baseUrl, control, shot }) {
+      await control('set', { version: 387 })
+      await page.goto(`${baseUrl}/#/pages/tabbar/index/index`)
+      const logo = page.locator('.update-popup__logo')
+      await logo.waitFor({ timeout: 15000 })
+      assert.equal(await logo.getAttribute('src'), '/static/logo_updata.png')
+      await page.waitForFunction(() => document.querySelector('.update-popup__logo')?.complete === true)
+      assert.ok((await logo.evaluate((img) => img.naturalWidth)) > 0, 'the logo has loaded')
+      // The app's own file, not a placeholder drawn by the stand-in.
+      const type = await page.evaluate(async () => (await fetch('/static/logo_updata.png')).headers.get('content-type'))
+      assert.equal(type, 'image/png')
+      await shot('update-offer')
+    },
+  },
 ]
