@@ -142,4 +142,38 @@ export const tests = [
       await shot('update-offer')
     },
   },
+  {
+    name: 'a mouse and a finger drag the home banner on to the next advert',
+    async run({ page, baseUrl }) {
+      const ads = [0, 1, 2].map((i) => ({ adverImg1: `/uploadfile/static/sample/banner-${i}.png`, adverShopId: 0, adverProductId: 0 }))
+      await page.route('**/noToken/getRunAdvertisement*', (route) => route.fulfill(envelope(ads)))
+      await page.goto(`${baseUrl}/#/pages/tabbar/index/index`)
+      const banner = page.locator('.velora-swiper .slide-show')
+      await banner.waitFor({ timeout: 15000 })
+      const shown = () =>
+        page.locator('.velora-swiper .slide-show__slide[style*="(0%)"] img').getAttribute('src')
+      assert.equal(await shown(), ads[0].adverImg1)
+      const box = await banner.boundingBox()
+      assert.ok(box)
+      const y = box.y + box.height / 2
+      await page.mouse.move(box.x + box.width * 0.8, y)
+      await page.mouse.down()
+      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 })
+      await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 })
+      await page.mouse.up()
+      await page.waitForTimeout(700)
+      assert.equal(await shown(), ads[1].adverImg1)
+
+      // A real finger: touch events, which the browser may also take as a scroll of the page.
+      const cdp = await page.context().newCDPSession(page)
+      const touch = (type, x) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+      await touch('touchStart', box.x + box.width * 0.8)
+      for (const share of [0.7, 0.6, 0.5, 0.4, 0.3, 0.2]) await touch('touchMove', box.x + box.width * share)
+      await touch('touchEnd', 0)
+      await page.waitForTimeout(700)
+      assert.equal(await shown(), ads[2].adverImg1)
+      assert.match(page.url(), /pages\/tabbar\/index\/index$/)
+    },
+  },
 ]
