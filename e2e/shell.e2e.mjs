@@ -6,11 +6,18 @@ import assert from 'node:assert/strict'
 const SESSION = { token: 'stand-in-token-10001', buyerUserId: 10001, name: '测试用户' }
 const MANY = 10_000
 
-const envelope = (data) => ({ contentType: 'application/json', body: JSON.stringify({ code: 0, message: '', data }) })
+const envelope = (data) => ({
+  contentType: 'application/json',
+  body: JSON.stringify({ code: 0, message: '', data }),
+})
 
 /** Answers every list the home and the launch page ask for with ten thousand entries. */
 async function hugeLists(page) {
-  const ad = (i) => ({ adverImg1: `/uploadfile/static/sample/ad-${i}.png`, adverShopId: 0, adverProductId: 0 })
+  const ad = (i) => ({
+    adverImg1: `/uploadfile/static/sample/ad-${i}.png`,
+    adverShopId: 0,
+    adverProductId: 0,
+  })
   const adverts = Array.from({ length: MANY }, (_, i) => ad(i))
   await page.route('**/noToken/getRunAdvertisement*', (route) => route.fulfill(envelope(adverts)))
   const lines = Array.from({ length: MANY }, (_, i) => `第${i}条收益资讯`)
@@ -36,10 +43,11 @@ async function hugeLists(page) {
 /** How long the page's main thread stays busy with one task from now on, in milliseconds. */
 const busy = (page) =>
   page.evaluate(
-    () => new Promise((done) => {
-      const start = performance.now()
-      setTimeout(() => done(performance.now() - start), 0)
-    }),
+    () =>
+      new Promise((done) => {
+        const start = performance.now()
+        setTimeout(() => done(performance.now() - start), 0)
+      }),
   )
 
 export const tests = [
@@ -77,7 +85,10 @@ export const tests = [
       const box = await link.boundingBox()
       const text = await page.locator('.host-page:visible .rich-text').boundingBox()
       assert.ok(box && text)
-      assert.ok(box.y >= text.y && box.y + box.height <= text.y + text.height, 'the link lies inside the text')
+      assert.ok(
+        box.y >= text.y && box.y + box.height <= text.y + text.height,
+        'the link lies inside the text',
+      )
       assert.ok(box.height < 100, `the link is one line high (${box.height})`)
       assert.equal(await link.evaluate((a) => getComputedStyle(a).position), 'static')
       assert.equal(await link.getAttribute('class'), null)
@@ -96,14 +107,19 @@ export const tests = [
       assert.ok((await busy(page)) < 500, 'the page is not busy')
       await shot('launch-many-adverts')
       await page.getByText('跳过', { exact: true }).click()
-      await page.waitForFunction(() => location.hash === '#/pages/tabbar/index/index', null, { timeout: 15000 })
+      await page.waitForFunction(() => location.hash === '#/pages/tabbar/index/index', null, {
+        timeout: 15000,
+      })
     },
   },
   {
     name: 'a home of ten thousand banners, news lines and goods draws what is in view and more on scrolling',
     timeout: 90000,
     async run({ page, context, baseUrl, shot }) {
-      await context.addInitScript((s) => localStorage.setItem('velora:storage_key', JSON.stringify(s)), SESSION)
+      await context.addInitScript(
+        (s) => localStorage.setItem('velora:storage_key', JSON.stringify(s)),
+        SESSION,
+      )
       await hugeLists(page)
       const started = Date.now()
       await page.goto(`${baseUrl}/#/pages/tabbar/index/index`)
@@ -137,7 +153,9 @@ export const tests = [
       await page.waitForFunction(() => document.querySelector('.update-popup__logo')?.complete === true)
       assert.ok((await logo.evaluate((img) => img.naturalWidth)) > 0, 'the logo has loaded')
       // The app's own file, not a placeholder drawn by the stand-in.
-      const type = await page.evaluate(async () => (await fetch('/static/logo_updata.png')).headers.get('content-type'))
+      const type = await page.evaluate(async () =>
+        (await fetch('/static/logo_updata.png')).headers.get('content-type'),
+      )
       assert.equal(type, 'image/png')
       await shot('update-offer')
     },
@@ -145,7 +163,11 @@ export const tests = [
   {
     name: 'a mouse and a finger drag the home banner on to the next advert',
     async run({ page, baseUrl }) {
-      const ads = [0, 1, 2].map((i) => ({ adverImg1: `/uploadfile/static/sample/banner-${i}.png`, adverShopId: 0, adverProductId: 0 }))
+      const ads = [0, 1, 2].map((i) => ({
+        adverImg1: `/uploadfile/static/sample/banner-${i}.png`,
+        adverShopId: 0,
+        adverProductId: 0,
+      }))
       await page.route('**/noToken/getRunAdvertisement*', (route) => route.fulfill(envelope(ads)))
       await page.goto(`${baseUrl}/#/pages/tabbar/index/index`)
       const banner = page.locator('.velora-swiper .slide-show')

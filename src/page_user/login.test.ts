@@ -166,7 +166,9 @@ describe('after the login reply', () => {
 
   it('keeps a buyer id from the reply inside its own path segment', async () => {
     const t = await openLogin()
-    t.http.on('loginByPwd', { body: { code: 0, data: { ...SESSION, buyerUserId: '1/../../../app/logOff?x=' } } })
+    t.http.on('loginByPwd', {
+      body: { code: 0, data: { ...SESSION, buyerUserId: '1/../../../app/logOff?x=' } },
+    })
     t.http.on('getUserIsModifyPwd', { body: { code: 0, data: 1 } })
     await passwordLogin(t)
     expect(t.http.requests.map((r) => r.path).filter((p) => !p.endsWith('loginByPwd'))).toEqual([

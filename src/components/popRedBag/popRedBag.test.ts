@@ -117,7 +117,10 @@ describe('reward popup', () => {
 
   it('keeps the stored user record when the storage refuses a huge new one', async () => {
     const host = defineComponent({ setup: () => () => h(popRedBag, { point: 1 }) })
-    const t = await createHarness({ pages: { [HOST]: host }, storage: { [SESSION_KEY]: session, userInfo: oldUser } })
+    const t = await createHarness({
+      pages: { [HOST]: host },
+      storage: { [SESSION_KEY]: session, userInfo: oldUser },
+    })
     t.drivers.storage.quota = 100_000
     t.http.on('/user/getUser', passed({ buyerUserId: 10001, avatar: 'x'.repeat(200_000) }))
     await t.open(HOST)

@@ -16,7 +16,10 @@ function show(count: number, props: Record<string, unknown> = {}) {
         h(
           slideShow,
           { count: n.value, onChange: (i: number) => changes.push(i), ...props },
-          { default: ({ index }: { index: number }) => h('b', { onClick: () => taps.push(index) }, `第${index}张`) },
+          {
+            default: ({ index }: { index: number }) =>
+              h('b', { onClick: () => taps.push(index) }, `第${index}张`),
+          },
         ),
     }),
     { attachTo: document.body },
@@ -27,7 +30,8 @@ function show(count: number, props: Record<string, unknown> = {}) {
   const tick = async (ms: number) => {
     await vi.advanceTimersByTimeAsync(ms)
   }
-  const pointer = (type: string, x: number) => el.dispatchEvent(new PointerEvent(type, { clientX: x, bubbles: true }))
+  const pointer = (type: string, x: number) =>
+    el.dispatchEvent(new PointerEvent(type, { clientX: x, bubbles: true }))
   return { wrapper, el, taps, changes, n, drawn, inView, tick, pointer }
 }
 
@@ -57,7 +61,8 @@ describe('carousel', () => {
 
   it('lights the dot of the slide shown, and keeps going round', async () => {
     const s = show(3, { autoplay: 1000, duration: 100 })
-    const lit = () => [...s.el.querySelectorAll('.slide-show__indicator')].findIndex((d) => d.classList.contains('is-active'))
+    const lit = () =>
+      [...s.el.querySelectorAll('.slide-show__indicator')].findIndex((d) => d.classList.contains('is-active'))
     expect(lit()).toBe(0)
     await s.tick(3300)
     expect(s.changes).toEqual([1, 2, 0])

@@ -247,7 +247,12 @@ describe('cards and columns', () => {
   })
 
   it('leaves counts that are no finite number out of the card', async () => {
-    const broken = card({ hotNum: 'NaN', stockNumber: 'Infinity', number: JSON.parse('1e999'), likeNum: '-Infinity' })
+    const broken = card({
+      hotNum: 'NaN',
+      stockNumber: 'Infinity',
+      number: JSON.parse('1e999'),
+      likeNum: '-Infinity',
+    })
     const t = await mountList(Waterfall, [broken])
     const text = cards(t)[0].textContent?.replace(/\s+/g, '')
     expect(text).toContain('人气值：0库存：销量：')

@@ -191,7 +191,11 @@ describe('launch page', () => {
   })
 
   it('stays quick with ten thousand adverts, drawing the one in view and its neighbours', async () => {
-    const many = Array.from({ length: 10_000 }, (_, i) => ({ ...shop, adverShopId: i + 1, adverImg1: `/ad/${i}.png` }))
+    const many = Array.from({ length: 10_000 }, (_, i) => ({
+      ...shop,
+      adverShopId: i + 1,
+      adverImg1: `/ad/${i}.png`,
+    }))
     const t = await launch({ body: { code: 0, data: many } }, { storage_key: SESSION })
     expect(pictures(t).map((p) => p.getAttribute('src'))).toEqual(['/ad/0.png', '/ad/1.png', '/ad/9999.png'])
     await t.advance(3500)

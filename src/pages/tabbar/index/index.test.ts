@@ -241,7 +241,7 @@ describe('maintenance check', () => {
     expect(t.http.sent(VERSION)).toHaveLength(1)
   })
 
-  it('a lifted block gives way to a coming window\'s notice with its button; one under way keeps it', async () => {
+  it("a lifted block gives way to a coming window's notice with its button; one under way keeps it", async () => {
     const t = await home()
     t.http.on(MAINTENANCE, { status: 500, text: '' })
     await t.open(HOME)
@@ -250,7 +250,11 @@ describe('maintenance check', () => {
     expect(t.find('.home__maintenance')).not.toBeNull()
     expect(t.text()).not.toContain('确定')
 
-    const notice = { maintenanceStatus: '1', maintenanceDesc: '今晚 23:00 系统升级', maintenanceTime: futureTime() }
+    const notice = {
+      maintenanceStatus: '1',
+      maintenanceDesc: '今晚 23:00 系统升级',
+      maintenanceTime: futureTime(),
+    }
     t.http.on(MAINTENANCE, ok(notice))
     await showAgain(t)
     expect(t.find('.home__maintenance-text')?.textContent).toBe('今晚 23:00 系统升级')
