@@ -49,9 +49,14 @@ export const tests = [
   {
     name: 'a paid order of supply kind 1: refund with a description and a voucher',
     async run({ page, context, baseUrl, shot }) {
-      const lines = [line(710101, '有机五常大米 5kg', '5kg 袋装', 59.9, 1, { gylType: 1 }), line(710102, '东北黑木耳 250g', '250g 盒装', 23.5, 2, { gylType: 1 })]
+      const lines = [
+        line(710101, '有机五常大米 5kg', '5kg 袋装', 59.9, 1, { gylType: 1 }),
+        line(710102, '东北黑木耳 250g', '250g 盒装', 23.5, 2, { gylType: 1 }),
+      ]
       await loggedIn(context, { afterSaleApplyRefund: lines })
-      await page.goto(`${baseUrl}/#/page_order/afterSaleApplyRefund?orderId=7101&type=2&logisticsPrice=8&gylType=1&syncType=0`)
+      await page.goto(
+        `${baseUrl}/#/page_order/afterSaleApplyRefund?orderId=7101&type=2&logisticsPrice=8&gylType=1&syncType=0`,
+      )
       const form = visible(page)
       await form.getByText('¥ 114.90').waitFor({ timeout: 15000 })
       await form.getByText('商品破损').waitFor()
@@ -82,9 +87,14 @@ export const tests = [
         gylType: 0,
         mallType: 0,
         state: 4,
-        skus: [line(710201, '北欧简约陶瓷马克杯', '奶白色 350ml', 12.5, 2), line(710202, '纯棉加厚浴巾', '灰色 70×140cm', 3.333, 3)],
+        skus: [
+          line(710201, '北欧简约陶瓷马克杯', '奶白色 350ml', 12.5, 2),
+          line(710202, '纯棉加厚浴巾', '灰色 70×140cm', 3.333, 3),
+        ],
       }
-      await page.goto(`${baseUrl}/#/page_order/afterSaleApply?item=${encodeURIComponent(JSON.stringify(order))}`)
+      await page.goto(
+        `${baseUrl}/#/page_order/afterSaleApply?item=${encodeURIComponent(JSON.stringify(order))}`,
+      )
       const choice = visible(page)
       await choice.getByText('我要退货退款').waitFor({ timeout: 15000 })
       await choice.locator('.van-checkbox').nth(0).click()
@@ -137,7 +147,10 @@ export const tests = [
       await loggedIn(context)
       await page.goto(`${baseUrl}/#/page_order/afterSale`)
       const list = visible(page)
-      const card = list.locator('.card', { hasText: '实木折叠小方凳' }).filter({ hasText: '审核通过' }).first()
+      const card = list
+        .locator('.card', { hasText: '实木折叠小方凳' })
+        .filter({ hasText: '审核通过' })
+        .first()
       await card.waitFor({ timeout: 15000 })
       await card.getByText('查看详情').click()
       await page.waitForURL(/returnDetails/)
@@ -163,9 +176,15 @@ export const tests = [
       await settle(page)
       await shot('add-logistics')
       await form.getByText('提交', { exact: true }).click()
-      await page.waitForFunction(() => location.hash.startsWith('#/page_order/afterSale') && !location.hash.includes('addLogistics'))
+      await page.waitForFunction(
+        () => location.hash.startsWith('#/page_order/afterSale') && !location.hash.includes('addLogistics'),
+      )
       const fresh = visible(page)
-      await fresh.locator('.card', { hasText: '实木折叠小方凳' }).filter({ hasText: '退货中' }).first().waitFor()
+      await fresh
+        .locator('.card', { hasText: '实木折叠小方凳' })
+        .filter({ hasText: '退货中' })
+        .first()
+        .waitFor()
     },
   },
   {

@@ -77,7 +77,9 @@ async function payInCashier(page, shot, name) {
 }
 
 async function waitForPaySuccess(page) {
-  await page.waitForFunction(() => location.hash.startsWith('#/page_order/money/paySuccess'), null, { timeout: 15000 })
+  await page.waitForFunction(() => location.hash.startsWith('#/page_order/money/paySuccess'), null, {
+    timeout: 15000,
+  })
   await page.getByText('感谢您的购买').waitFor()
   await page.locator('.pay-success .goods-card').first().waitFor({ timeout: 15000 })
 }
@@ -88,7 +90,9 @@ export const tests = [
     timeout: 90000,
     async run({ page, context, baseUrl, shot }) {
       await withSelection(context, [MANGO])
-      await page.goto(`${baseUrl}/#/page_order/orderConfirm?type=1&shopId=2001&saleShopId=2001&syncType=0&proType=0`)
+      await page.goto(
+        `${baseUrl}/#/page_order/orderConfirm?type=1&shopId=2001&saleShopId=2001&syncType=0&proType=0`,
+      )
       await page.getByText('李晓明').waitFor({ timeout: 15000 })
       await page.getByText('运费8').waitFor()
       const text = await page.locator('.order-confirm').innerText()
@@ -111,7 +115,7 @@ export const tests = [
       assert.match(await page.locator('.pop-red-bag').innerText(), /获取奖励积分87个/)
       await page.waitForLoadState('networkidle').catch(() => {})
       await shot('pay-success-reward')
-      await page.locator('.pop-red-bag__close').click()
+      await page.locator('.pop-red-bag').click({ position: { x: 8, y: 8 } })
       await shot('pay-success')
     },
   },
@@ -120,7 +124,9 @@ export const tests = [
     timeout: 90000,
     async run({ page, context, baseUrl, shot }) {
       await withSelection(context, [ORANGE])
-      await page.goto(`${baseUrl}/#/page_order/orderConfirm?type=1&shopId=2007&saleShopId=2007&syncType=0&proType=1`)
+      await page.goto(
+        `${baseUrl}/#/page_order/orderConfirm?type=1&shopId=2007&saleShopId=2007&syncType=0&proType=1`,
+      )
       await page.getByText('配送方式', { exact: true }).waitFor({ timeout: 15000 })
       await page.getByText('支付宝支付').click()
       await page.getByText('提交订单').click()
@@ -152,18 +158,23 @@ export const tests = [
       const code = Buffer.from(JSON.stringify({ content, type: 1 })).toString('base64')
       const dir = mkdtempSync(join(tmpdir(), 'paycode-'))
       const picture = join(dir, 'paycode.png')
-      writeFileSync(picture, await QRCode.toBuffer(code, { errorCorrectionLevel: 'H', margin: 1, width: 300 }))
+      writeFileSync(
+        picture,
+        await QRCode.toBuffer(code, { errorCorrectionLevel: 'H', margin: 1, width: 300 }),
+      )
 
       await page.goto(`${baseUrl}/#/pages/tabbar/index/index`)
       await page.getByText('扫一扫', { exact: true }).first().waitFor({ timeout: 15000 })
-      const popup = page.locator('.pop-red-bag__close')
+      const popup = page.locator('.pop-red-bag')
       await popup.waitFor({ timeout: 5000 }).catch(() => {})
-      if (await popup.isVisible()) await popup.click()
+      if (await popup.isVisible()) await popup.click({ position: { x: 8, y: 8 } })
       const chooser = page.waitForEvent('filechooser')
       await page.getByText('扫一扫', { exact: true }).first().click()
       await (await chooser).setFiles(picture)
 
-      await page.waitForFunction(() => location.hash.startsWith('#/page_mall/store/storePay'), null, { timeout: 15000 })
+      await page.waitForFunction(() => location.hash.startsWith('#/page_mall/store/storePay'), null, {
+        timeout: 15000,
+      })
       await page.locator('.store-pay__name', { hasText: '禾丰生鲜旗舰店' }).waitFor()
       await page.waitForLoadState('networkidle').catch(() => {})
       await shot('store-pay')
@@ -177,7 +188,9 @@ export const tests = [
       await shot('store-pay-notice')
       await page.getByText('确定', { exact: true }).click()
 
-      await page.waitForFunction(() => location.hash.startsWith('#/page_order/money/pay'), null, { timeout: 15000 })
+      await page.waitForFunction(() => location.hash.startsWith('#/page_order/money/pay'), null, {
+        timeout: 15000,
+      })
       await page.getByText('25.50').waitFor()
       await page.waitForLoadState('networkidle').catch(() => {})
       await shot('pay')
@@ -198,10 +211,25 @@ export const tests = [
         shopId: 2001,
         saleShopId: 2001,
         shopName: '禾丰生鲜旗舰店',
-        skus: [{ productId: 5004, skuId: 6004, productName: '丹东99草莓 3斤礼盒装 现摘现发', image: '/uploadfile/static/sample/goods/5004.png', price: 59.9, weight: 1.5, number: 1, SKU: '3斤礼盒装', total: 59.9, ifLogistics: 1 }],
+        skus: [
+          {
+            productId: 5004,
+            skuId: 6004,
+            productName: '丹东99草莓 3斤礼盒装 现摘现发',
+            image: '/uploadfile/static/sample/goods/5004.png',
+            price: 59.9,
+            weight: 1.5,
+            number: 1,
+            SKU: '3斤礼盒装',
+            total: 59.9,
+            ifLogistics: 1,
+          },
+        ],
       }
       await withSelection(context, [strawberry])
-      await page.goto(`${baseUrl}/#/page_order/orderConfirm?type=1&shopId=2001&saleShopId=2001&syncType=2&proType=0`)
+      await page.goto(
+        `${baseUrl}/#/page_order/orderConfirm?type=1&shopId=2001&saleShopId=2001&syncType=2&proType=0`,
+      )
       await page.getByText('10红包+¥49.9').waitFor({ timeout: 15000 })
       await page.getByText('提交订单').click()
       await page.getByText('请选择红包抵扣金额').waitFor()

@@ -70,9 +70,9 @@ export const tests = [
       await loggedIn(context)
       await page.goto(`${baseUrl}/${HOME}`)
       await page.locator('.goods-card').first().waitFor({ timeout: 15000 })
-      const popup = page.locator('.pop-red-bag__close')
+      const popup = page.locator('.pop-red-bag')
       await popup.waitFor({ timeout: 5000 }).catch(() => {})
-      if (await popup.isVisible()) await popup.click()
+      if (await popup.isVisible()) await popup.click({ position: { x: 8, y: 8 } })
 
       const card = page.locator('.goods-card', { hasText: '易经卜卦' })
       const scroller = page.locator('.canvas-page')

@@ -29,7 +29,8 @@ const stored = (page, key) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`velora:${k}`) ?? 'null'), key)
 
 /** The goods page in view, drawn (its skeleton gone). */
-const goodsPage = (page) => page.locator('.host-page[data-route="page_mall/goodsModule/goodsDetails"]:visible')
+const goodsPage = (page) =>
+  page.locator('.host-page[data-route="page_mall/goodsModule/goodsDetails"]:visible')
 const cartPage = (page) => page.locator('.host-page[data-route="pages/tabbar/cart/index"]:visible')
 
 let visits = 0
@@ -55,9 +56,9 @@ export const tests = [
       await loggedIn(context)
       await page.goto(`${baseUrl}/${HOME}`)
       await page.locator('.goods-card').first().waitFor({ timeout: 15000 })
-      const popup = page.locator('.pop-red-bag__close')
+      const popup = page.locator('.pop-red-bag')
       await popup.waitFor({ timeout: 5000 }).catch(() => {})
-      if (await popup.isVisible()) await popup.click()
+      if (await popup.isVisible()) await popup.click({ position: { x: 8, y: 8 } })
 
       // The selection card's fourth item: the earphones, one colour in stock and one sold out.
       const cell = page.locator('.yanxuan__cell').nth(3)
@@ -73,7 +74,8 @@ export const tests = [
       await goodsPage(page).getByRole('button', { name: '加入购物车' }).first().click()
       const sheet = goodsPage(page).locator('.sku-sheet')
       await sheet.waitFor()
-      const chosen = async () => (await sheet.locator('.sku-sheet__value.is-on').allTextContents()).map((t) => t.trim())
+      const chosen = async () =>
+        (await sheet.locator('.sku-sheet__value.is-on').allTextContents()).map((t) => t.trim())
       assert.deepEqual(await chosen(), ['曜石黑'])
       await sheet.getByRole('button', { name: '珍珠白' }).click()
       assert.match(await sheet.locator('.sku-sheet__stock').textContent(), /库存 0 件/)
@@ -92,7 +94,7 @@ export const tests = [
       await goodsPage(page).getByRole('button', { name: '返回' }).click()
       // Every show of the home offers the pending rewards again.
       await popup.waitFor({ timeout: 5000 }).catch(() => {})
-      if (await popup.isVisible()) await popup.click()
+      if (await popup.isVisible()) await popup.click({ position: { x: 8, y: 8 } })
       await page.locator('.home-tabbar:visible').getByText('购物车').click()
       const row = cartPage(page).locator('.cart-item', { hasText: '主动降噪蓝牙耳机' })
       await row.waitFor({ timeout: 15000 })
@@ -135,7 +137,10 @@ export const tests = [
       await goodsPage(page).getByText('颜色分类/尺码').click()
       const sheet = goodsPage(page).locator('.sku-sheet')
       await sheet.waitFor()
-      assert.deepEqual((await sheet.locator('.sku-sheet__value.is-on').allTextContents()).map((t) => t.trim()), ['白色', 'L'])
+      assert.deepEqual(
+        (await sheet.locator('.sku-sheet__value.is-on').allTextContents()).map((t) => t.trim()),
+        ['白色', 'L'],
+      )
       await sheet.getByRole('button', { name: '灰色' }).click()
       await sheet.getByRole('button', { name: 'XL' }).click()
       assert.match(await sheet.locator('.sku-sheet__stock').textContent(), /库存 0 件/)
@@ -170,13 +175,19 @@ export const tests = [
       // Manage mode ticks every shop's items, one shop at a time: only the last one stays ticked.
       await cartPage(page).getByRole('button', { name: '删除' }).click()
       await page.getByText('您确定要删除所选中的商品吗？').waitFor()
-      await page.getByRole('button', { name: /确定|确认/ }).last().click()
+      await page
+        .getByRole('button', { name: /确定|确认/ })
+        .last()
+        .click()
       await page.waitForTimeout(800)
       let count = await cartPage(page).locator('.cart-shop').count()
       while (count > 0) {
         await cartPage(page).locator('.cart-shop__row .van-checkbox').first().click()
         await cartPage(page).getByRole('button', { name: '删除' }).click()
-        await page.getByRole('button', { name: /确定|确认/ }).last().click()
+        await page
+          .getByRole('button', { name: /确定|确认/ })
+          .last()
+          .click()
         await page.waitForTimeout(600)
         count = await cartPage(page).locator('.cart-shop').count()
       }

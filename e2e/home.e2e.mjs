@@ -41,14 +41,17 @@ async function recordSpeech(context) {
 const route = (page) => decodeURIComponent(new URL(page.url()).hash.slice(2).split('?')[0])
 const query = (page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 
+/** Puts the reward popup away as a user does: a tap on its shade, beside the picture. */
+const closeRewardPopup = (page) => page.locator('.pop-red-bag').click({ position: { x: 8, y: 8 } })
+
 /** Opens the home, waits for every block to draw and puts the reward popup away. */
 async function openHome(page, baseUrl, search = '') {
   await page.goto(`${baseUrl}/${search}${HOME}`)
   await page.getByText('入驻精品商家').waitFor({ timeout: 15000 })
   await page.locator('.goods-card').first().waitFor()
-  const popup = page.locator('.pop-red-bag__close')
+  const popup = page.locator('.pop-red-bag')
   await popup.waitFor({ timeout: 5000 }).catch(() => {})
-  if (await popup.isVisible()) await popup.click()
+  if (await popup.isVisible()) await closeRewardPopup(page)
   await page.waitForLoadState('networkidle').catch(() => {})
 }
 
@@ -89,7 +92,7 @@ export const tests = [
       await page.locator('.pop-red-bag').waitFor({ timeout: 15000 })
       await page.waitForLoadState('networkidle').catch(() => {})
       await shot('reward-popup')
-      await page.locator('.pop-red-bag__close').click()
+      await closeRewardPopup(page)
 
       const types = await page
         .locator('.canvas-page__item')
@@ -179,9 +182,9 @@ export const tests = [
         await page.goBack()
         // Shown again, the home offers its reward popup once more; put it away.
         await page.waitForFunction(() => location.hash.startsWith('#/pages/tabbar/index/index'))
-        const popup = page.locator('.pop-red-bag__close')
+        const popup = page.locator('.pop-red-bag')
         await popup.waitFor({ timeout: 3000 }).catch(() => {})
-        if (await popup.isVisible()) await popup.click()
+        if (await popup.isVisible()) await popup.click({ position: { x: 8, y: 8 } })
       } else {
         // The goods group page is not in this build: the host refuses the route and the home stays usable.
         await page.waitForTimeout(300)
@@ -264,7 +267,7 @@ export const tests = [
       // The notice lies over everything, the reward popup included, until it is confirmed.
       await page.getByText('确定', { exact: true }).click()
       await page.getByText('系统维护', { exact: true }).waitFor({ state: 'detached' })
-      await page.locator('.pop-red-bag__close').click()
+      await closeRewardPopup(page)
 
       await control('set', { maintenance: null, version: 387 })
       await page.reload()

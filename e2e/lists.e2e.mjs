@@ -71,9 +71,9 @@ export const tests = [
 
       await visiblePage(page).getByText('首页', { exact: true }).tap()
       await waitForRoute(page, 'pages/tabbar/index/index')
-      const popup = page.locator('.pop-red-bag__close')
+      const popup = page.locator('.pop-red-bag')
       await popup.waitFor({ timeout: 5000 }).catch(() => {})
-      if (await popup.isVisible()) await popup.click()
+      if (await popup.isVisible()) await popup.click({ position: { x: 8, y: 8 } })
       await page.getByText('足迹', { exact: true }).first().click()
       await waitForRoute(page, 'page_mall/footprint')
       const footprint = visiblePage(page)

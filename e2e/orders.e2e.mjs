@@ -63,7 +63,9 @@ export const tests = [
       await page.waitForTimeout(200)
       await shot('order-list-cancel-popup')
       await listPage(page).getByRole('button', { name: '确认取消' }).click()
-      await card(page, '攀枝花凯特芒果').locator('.order-card__status', { hasText: '已取消' }).waitFor({ timeout: 10000 })
+      await card(page, '攀枝花凯特芒果')
+        .locator('.order-card__status', { hasText: '已取消' })
+        .waitFor({ timeout: 10000 })
       await shot('order-list-cancelled')
     },
   },
@@ -110,7 +112,11 @@ export const tests = [
       await loggedIn(context)
       await openList(page, baseUrl, '4')
       const vip = card(page, '影音会员年卡')
-      assert.deepEqual(await vip.locator('.order-card__button').allInnerTexts(), ['提取商品', '查看物流', '加入购物车'])
+      assert.deepEqual(await vip.locator('.order-card__button').allInnerTexts(), [
+        '提取商品',
+        '查看物流',
+        '加入购物车',
+      ])
       await vip.getByRole('button', { name: '提取商品' }).click()
       const popup = listPage(page).locator('.extract')
       await popup.getByText('VX7Q-29LM').waitFor()
@@ -151,7 +157,10 @@ export const tests = [
       await detailsPage(page).locator('.van-step').first().waitFor()
       await page.waitForLoadState('networkidle').catch(() => {})
       await shot('details-shipped')
-      await detailsPage(page).locator('.host-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight)).catch(() => {})
+      await detailsPage(page)
+        .locator('.host-scroll')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        .catch(() => {})
       await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
       await shot('details-shipped-trace')
     },

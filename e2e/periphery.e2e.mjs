@@ -51,9 +51,9 @@ async function openHome(page, baseUrl) {
   await page.goto(`${baseUrl}/${HOME}`)
   await page.getByText('入驻精品商家').waitFor({ timeout: 15000 })
   await page.locator('.goods-card').first().waitFor()
-  const popup = page.locator('.pop-red-bag__close')
+  const popup = page.locator('.pop-red-bag')
   await popup.waitFor({ timeout: 5000 }).catch(() => {})
-  if (await popup.isVisible()) await popup.click()
+  if (await popup.isVisible()) await popup.click({ position: { x: 8, y: 8 } })
   await settle(page)
 }
 
@@ -90,7 +90,10 @@ export const tests = [
       assert.equal(query(page).saleShopId, query(page).shopId)
 
       await openFresh(page, `${baseUrl}/#/page_mall/goodsModule/goodsList?category3Id=975&order=1`)
-      await view(page).locator('.merchant-layout, .merchant-layout__row, [class*="merchant"]').first().waitFor({ timeout: 15000 })
+      await view(page)
+        .locator('.merchant-layout, .merchant-layout__row, [class*="merchant"]')
+        .first()
+        .waitFor({ timeout: 15000 })
       await view(page).getByText('进店').first().waitFor()
       await settle(page)
       await shot('goods-list-shops')
@@ -183,7 +186,7 @@ export const tests = [
     },
   },
   {
-    name: 'the payer page pays a friend\'s order through the stand-in cashier',
+    name: "the payer page pays a friend's order through the stand-in cashier",
     run: async ({ page, context, baseUrl, shot }) => {
       await loggedIn(context)
       await openFresh(page, `${baseUrl}/#/page_order/payForAnother/payForAnotherXcx?orderId=DF202503050001`)
@@ -193,7 +196,9 @@ export const tests = [
       assert.ok(Number(clock[0]) >= 20 && Number(clock[0]) <= 25, `about 25 minutes left: ${clock.join(':')}`)
       await shot('payer')
       await view(page).getByText('为好友买单', { exact: true }).click()
-      await page.waitForFunction(() => location.hash.startsWith('#/page_order/webview/webview'), null, { timeout: 15000 })
+      await page.waitForFunction(() => location.hash.startsWith('#/page_order/webview/webview'), null, {
+        timeout: 15000,
+      })
       const frame = page.frameLocator('iframe.webview__frame')
       await frame.getByRole('button', { name: '确认支付' }).waitFor({ timeout: 15000 })
       await shot('payer-cashier')

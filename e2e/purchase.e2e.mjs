@@ -25,7 +25,10 @@ export const tests = [
     timeout: 120000,
     async run({ page, context, baseUrl, shot, control }) {
       await control('set', { launchAdverts: 1 })
-      await context.addInitScript((s) => localStorage.setItem('velora:storage_key', JSON.stringify(s)), SESSION)
+      await context.addInitScript(
+        (s) => localStorage.setItem('velora:storage_key', JSON.stringify(s)),
+        SESSION,
+      )
       await page.goto(`${baseUrl}/`)
       await page.locator('.launch__picture').first().waitFor({ timeout: 15000 })
       await settled(page)
@@ -34,9 +37,9 @@ export const tests = [
       await waitRoute(page, 'pages/tabbar/index/index', 20000)
       const home = pageOf(page, 'pages/tabbar/index/index')
       await home.locator('.goods-card').first().waitFor({ timeout: 15000 })
-      const reward = page.locator('.pop-red-bag__close')
+      const reward = page.locator('.pop-red-bag')
       await reward.waitFor({ timeout: 5000 }).catch(() => {})
-      if (await reward.isVisible()) await reward.click()
+      if (await reward.isVisible()) await reward.click({ position: { x: 8, y: 8 } })
       await settled(page)
       await shot('home')
 
@@ -80,11 +83,11 @@ export const tests = [
       await success.getByText('感谢您的购买').waitFor()
       const paid = /实付 ¥([\d.]+)/.exec(await success.innerText())
       assert.ok(paid, 'pay success shows the amount')
-      const closeReward = page.locator('.pop-red-bag__close')
+      const closeReward = page.locator('.pop-red-bag')
       await closeReward.waitFor({ timeout: 8000 }).catch(() => {})
       await settled(page)
       await shot('pay-success')
-      if (await closeReward.isVisible()) await closeReward.click()
+      if (await closeReward.isVisible()) await closeReward.click({ position: { x: 8, y: 8 } })
 
       await success.getByRole('button', { name: '查看订单' }).click()
       await waitRoute(page, 'page_order/index')

@@ -21,7 +21,13 @@ async function loggedIn(context) {
   )
   const json = (data) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(data) })
   await context.route(/\/amount\/idea(\?|$)/, (r) =>
-    r.fulfill(json({ code: 0, message: '', data: { orderRedbagRestAmount: 120.5, pointRest: 3000, orderRedbagRewardAmount: 8.8 } })),
+    r.fulfill(
+      json({
+        code: 0,
+        message: '',
+        data: { orderRedbagRestAmount: 120.5, pointRest: 3000, orderRedbagRewardAmount: 8.8 },
+      }),
+    ),
   )
   await context.route(/\/redbag\/findQD(\?|$)/, (r) =>
     r.fulfill(
@@ -169,7 +175,11 @@ export const tests = [
       await page.locator('.van-calendar').waitFor()
       await page.waitForTimeout(500)
       await shot('coupon-hub-calendar')
-      await page.locator('.van-calendar__close-icon, .van-popup__close-icon').first().tap().catch(() => {})
+      await page
+        .locator('.van-calendar__close-icon, .van-popup__close-icon')
+        .first()
+        .tap()
+        .catch(() => {})
       await page.waitForTimeout(400)
       await shot('coupon-hub-filter')
       await hub.locator('.hub__shade').tap({ position: { x: 20, y: 600 } })
@@ -184,7 +194,9 @@ export const tests = [
       await settle(page)
       await shot('coupon-buy')
       await visible(page).getByText('确定', { exact: true }).tap()
-      await page.waitForFunction(() => location.hash.startsWith('#/page_order/money/paySuccess'), null, { timeout: 15000 })
+      await page.waitForFunction(() => location.hash.startsWith('#/page_order/money/paySuccess'), null, {
+        timeout: 15000,
+      })
       await page.getByText('感谢您的购买').waitFor()
       await settle(page)
       await shot('coupon-pay-success')
@@ -231,7 +243,9 @@ export const tests = [
       await form.locator('.buy__input--count').fill('3')
       await form.getByText('微信支付').tap()
       await form.getByText('确定', { exact: true }).tap()
-      await page.waitForFunction(() => location.hash.startsWith('#/page_order/webview/webview'), null, { timeout: 15000 })
+      await page.waitForFunction(() => location.hash.startsWith('#/page_order/webview/webview'), null, {
+        timeout: 15000,
+      })
       const frame = page.frameLocator('iframe.webview__frame')
       await frame.getByRole('button', { name: '确认支付' }).waitFor({ timeout: 15000 })
       await shot('coupon-cashier')

@@ -25,7 +25,8 @@ const route = (page) => decodeURIComponent(new URL(page.url()).hash.slice(2).spl
 
 async function loggedIn(context) {
   await context.addInitScript((s) => {
-    if (!localStorage.getItem('velora:storage_key')) localStorage.setItem('velora:storage_key', JSON.stringify(s))
+    if (!localStorage.getItem('velora:storage_key'))
+      localStorage.setItem('velora:storage_key', JSON.stringify(s))
   }, SESSION)
 }
 
@@ -74,10 +75,18 @@ export const tests = [
       await view(page).locator('.van-popup:visible .van-picker__confirm').click()
       await page.waitForTimeout(300)
       await view(page).locator('input[placeholder="请输入身份证号码"]').fill('44010619900101123X')
-      for (const title of ['点击上传带头像一面', '点击上传带国徽一面', '点击上传手持证件照']) await upload(page, title)
-      await page.waitForFunction(() => document.querySelector('input[placeholder="请输入电话"]')?.value === '13800138000')
-      const slots = await view(page).locator('.photo-slot__img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
-      assert.ok(slots.every((s) => s.startsWith('/uploadfile/upload/')), `uploaded pictures shown: ${slots}`)
+      for (const title of ['点击上传带头像一面', '点击上传带国徽一面', '点击上传手持证件照'])
+        await upload(page, title)
+      await page.waitForFunction(
+        () => document.querySelector('input[placeholder="请输入电话"]')?.value === '13800138000',
+      )
+      const slots = await view(page)
+        .locator('.photo-slot__img')
+        .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
+      assert.ok(
+        slots.every((s) => s.startsWith('/uploadfile/upload/')),
+        `uploaded pictures shown: ${slots}`,
+      )
       await page.waitForTimeout(400)
       await shot('agent-filled')
       const sent = page.waitForRequest((r) => r.url().includes('/zorvelAgency/agencyCheck'))
@@ -105,8 +114,15 @@ export const tests = [
       await view(page).getByRole('button', { name: '去修改' }).click()
       await page.waitForFunction(() => location.hash.startsWith('#/page_user/business?isReject=1'))
       await view(page).getByText('升级（商家）').waitFor()
-      await page.waitForFunction(() => document.querySelector('.host-page:not([style*="none"]) input[placeholder="请选择"]')?.value === '美食,丽人美发')
-      assert.equal(await view(page).locator('input[placeholder="请选择地址"]').inputValue(), '浙江省杭州市西湖区')
+      await page.waitForFunction(
+        () =>
+          document.querySelector('.host-page:not([style*="none"]) input[placeholder="请选择"]')?.value ===
+          '美食,丽人美发',
+      )
+      assert.equal(
+        await view(page).locator('input[placeholder="请选择地址"]').inputValue(),
+        '浙江省杭州市西湖区',
+      )
       await upload(page, '点击上传手持身份证照片', false)
       await picturesLoaded(page)
       await shot('correction')
@@ -137,9 +153,18 @@ export const tests = [
       await shot('location-chooser')
       await page.locator('.host-location__arrow--e').click()
       await page.locator('.host-location__button--ok').click()
-      await page.waitForFunction(() => /^经度/.test(document.querySelector('.host-page:not([style*="none"]) input[placeholder="请选择经纬度"]')?.value ?? ''))
+      await page.waitForFunction(() =>
+        /^经度/.test(
+          document.querySelector('.host-page:not([style*="none"]) input[placeholder="请选择经纬度"]')
+            ?.value ?? '',
+        ),
+      )
       await upload(page, '点击上传手持身份证照片', false)
-      await page.waitForFunction(() => document.querySelector('.host-page:not([style*="none"]) input[placeholder="请输入客服电话"]')?.value === '13800138000')
+      await page.waitForFunction(
+        () =>
+          document.querySelector('.host-page:not([style*="none"]) input[placeholder="请输入客服电话"]')
+            ?.value === '13800138000',
+      )
       await picturesLoaded(page)
       await shot('business-filled')
       await view(page).getByRole('button', { name: '下一步' }).click()
@@ -171,7 +196,9 @@ export const tests = [
       await view(page).getByText('筛选', { exact: true }).click()
       await page.waitForTimeout(300)
       await shot('merchant-filter')
-      const asked = page.waitForRequest((r) => r.url().includes('/amount/find') && r.url().includes('startDate=2'))
+      const asked = page.waitForRequest(
+        (r) => r.url().includes('/amount/find') && r.url().includes('startDate=2'),
+      )
       await view(page).getByRole('button', { name: '确定' }).click()
       await asked
       await page.waitForTimeout(300)
@@ -232,9 +259,9 @@ export const tests = [
         await page.waitForTimeout(400)
         await picturesLoaded(page)
         await shot(path.split('?')[0].replace(/\//g, '-'))
-        const broken = await page.locator('img:visible').evaluateAll((imgs) =>
-          imgs.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
-        )
+        const broken = await page
+          .locator('img:visible')
+          .evaluateAll((imgs) => imgs.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src))
         assert.deepEqual(broken, [], `no broken pictures on ${path}`)
       }
     },

@@ -16,7 +16,8 @@ async function loggedIn(context, draft = {}) {
       if (sessionStorage.getItem('signing-e2e')) return
       sessionStorage.setItem('signing-e2e', '1')
       localStorage.setItem('velora:storage_key', JSON.stringify(session))
-      for (const [key, value] of Object.entries(draft)) localStorage.setItem(`velora:${key}`, JSON.stringify(value))
+      for (const [key, value] of Object.entries(draft))
+        localStorage.setItem(`velora:${key}`, JSON.stringify(value))
     },
     { session: SESSION, draft },
   )
@@ -65,7 +66,11 @@ export const tests = [
       await picturesLoaded(page)
       await shot('hub')
       assert.equal(await stored(page, 'regMerType'), '00')
-      assert.deepEqual(await stored(page, 'accessInfo'), { buyerUserId: '10001', accesserUserId: '10001', regMerType: '00' })
+      assert.deepEqual(await stored(page, 'accessInfo'), {
+        buyerUserId: '10001',
+        accesserUserId: '10001',
+        regMerType: '00',
+      })
 
       // The identity, merchant and settlement steps are saved elsewhere; their flags stand in for them.
       await page.evaluate(() => {
@@ -90,7 +95,9 @@ export const tests = [
       await inView(page).getByRole('button', { name: '保存' }).click()
       await toastShows(page, '保存成功')
       await page.waitForFunction(
-        () => document.querySelectorAll('.host-page').length >= 3 && location.hash === '#/page_user/signed/signed',
+        () =>
+          document.querySelectorAll('.host-page').length >= 3 &&
+          location.hash === '#/page_user/signed/signed',
         null,
         { timeout: 10000 },
       )
@@ -118,7 +125,13 @@ export const tests = [
       const done = { legal: true, merchant: true, account: true, shareholder: true, image: true }
       await loggedIn(context, {
         regMerType: '01',
-        accessInfo: { buyerUserId: '10001', accesserUserId: '10001', regMerType: '01', shopName: '好味小馆', legalName: '张三' },
+        accessInfo: {
+          buyerUserId: '10001',
+          accesserUserId: '10001',
+          regMerType: '01',
+          shopName: '好味小馆',
+          legalName: '张三',
+        },
         upInfoIsDone: done,
         imgsLocal: {},
         imgsList: [],
@@ -169,7 +182,12 @@ export const tests = [
     async run({ page, context, baseUrl, shot }) {
       await loggedIn(context, {
         regMerType: '02',
-        accessInfo: { buyerUserId: '10001', accesserUserId: '10001', regMerType: '02', havingFixedBusiAddr: '1' },
+        accessInfo: {
+          buyerUserId: '10001',
+          accesserUserId: '10001',
+          regMerType: '02',
+          havingFixedBusiAddr: '1',
+        },
         upInfoIsDone: { legal: true, merchant: true, account: false, shareholder: false, image: false },
         signingOwner: '10001',
       })

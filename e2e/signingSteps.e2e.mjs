@@ -11,7 +11,8 @@ const PICTURE = fileURLToPath(new URL('../mock/static/flow/2.jpg', import.meta.u
 const ID_NO = '110101197001011238'
 
 const inView = (page) => page.locator('.host-page:visible')
-const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(`velora:${k}`) ?? 'null'), key)
+const stored = (page, key) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(`velora:${k}`) ?? 'null'), key)
 
 async function loggedIn(context) {
   await context.addInitScript((session) => {
@@ -54,7 +55,10 @@ async function saveAndReturn(page, done) {
   await inView(page).getByRole('button', { name: '保存' }).click()
   await toastShows(page, '保存成功')
   await waitForHash(page, '#/page_user/signed/signed')
-  await inView(page).getByText('已完成').nth(done - 1).waitFor({ timeout: 10000 })
+  await inView(page)
+    .getByText('已完成')
+    .nth(done - 1)
+    .waitFor({ timeout: 10000 })
 }
 
 async function pickRows(page, names) {
@@ -90,7 +94,10 @@ export const tests = [
       await fill(page, '请输入法定代表人姓名', '张 三')
       await fill(page, '请输入法定代表人身份证号码', ID_NO)
       await inView(page).getByText('长期', { exact: true }).click()
-      assert.equal(await inView(page).locator('input[placeholder="请选择身份证有效期"]').inputValue(), '9999-12-31')
+      assert.equal(
+        await inView(page).locator('input[placeholder="请选择身份证有效期"]').inputValue(),
+        '9999-12-31',
+      )
       await fill(page, '请输入家庭地址', '北京市东城区东华门街道1号')
       await fill(page, '请输入法定代表人邮箱地址(选填)', 'zs@example.com')
       await settled(page)
@@ -118,7 +125,10 @@ export const tests = [
       await pickRows(page, ['广东省', '深圳市'])
       await shot('area-picker-counties')
       await pickRows(page, ['南山区'])
-      assert.equal(await inView(page).locator('input[placeholder="请选择营业地区"]').inputValue(), '广东省 深圳市 南山区')
+      assert.equal(
+        await inView(page).locator('input[placeholder="请选择营业地区"]').inputValue(),
+        '广东省 深圳市 南山区',
+      )
       await fill(page, '请输入详细地址', '科技园南区一栋101')
       await fill(page, '请输入', '92440300MA5G8L1X2K')
       await inView(page).locator('input[placeholder="请选择行业"]').click()
@@ -135,7 +145,9 @@ export const tests = [
       await shot('merchant-filled')
       await saveAndReturn(page, 2)
       assert.deepEqual(
-        (({ shopCountryId, mccCode, licenseType }) => ({ shopCountryId, mccCode, licenseType }))(await stored(page, 'accessInfo')),
+        (({ shopCountryId, mccCode, licenseType }) => ({ shopCountryId, mccCode, licenseType }))(
+          await stored(page, 'accessInfo'),
+        ),
         { shopCountryId: '440305', mccCode: '5812', licenseType: '1' },
       )
 
@@ -155,7 +167,9 @@ export const tests = [
       await fill(page, "请输入与'账户名称'同名的银行账号", '6222020200112233445')
       await fill(page, '请输入银行预留手机号', '13800138000')
       await inView(page).getByText('获取验证码').click()
-      await inView(page).getByText(/^\d+s$/).waitFor()
+      await inView(page)
+        .getByText(/^\d+s$/)
+        .waitFor()
       await fill(page, '请输入短信验证码', '1234')
       await inView(page).locator('input[placeholder="请选择省市"]').click()
       await page.locator('.picker-col__row:visible', { hasText: '广东省' }).waitFor()
@@ -179,7 +193,9 @@ export const tests = [
       await settled(page)
       await shot('shareholder-copied')
       await inView(page).getByRole('button', { name: '下一步' }).click()
-      await inView(page).getByText('股份超过25%的受益人必须填写身份证号，且上传身份证正反面，请谨慎填写').waitFor()
+      await inView(page)
+        .getByText('股份超过25%的受益人必须填写身份证号，且上传身份证正反面，请谨慎填写')
+        .waitFor()
       await inView(page).getByText('同法人信息').click()
       await inView(page).locator('.entry .sf-pic__img').nth(1).waitFor({ timeout: 10000 })
       await settled(page)
@@ -204,7 +220,15 @@ export const tests = [
       await settled(page)
       await shot('hub-all-done')
       const names = (await stored(page, 'imgsList')).map((r) => r.documentName)
-      for (const name of ['法人身份证', '身份证反面', '自拍照', '商户营业执照', '银行卡正面照', '受益人身份证正面', '受益人身份证反面']) {
+      for (const name of [
+        '法人身份证',
+        '身份证反面',
+        '自拍照',
+        '商户营业执照',
+        '银行卡正面照',
+        '受益人身份证正面',
+        '受益人身份证反面',
+      ]) {
         assert.ok(names.includes(name), `${name} registered`)
       }
 
@@ -240,7 +264,13 @@ export const tests = [
         const put = (k, v) => localStorage.setItem(`velora:${k}`, JSON.stringify(v))
         put('regMerType', '02')
         put('accessInfo', { buyerUserId: '10001', accesserUserId: '10001', regMerType: '02' })
-        put('upInfoIsDone', { legal: false, merchant: false, account: false, shareholder: false, image: false })
+        put('upInfoIsDone', {
+          legal: false,
+          merchant: false,
+          account: false,
+          shareholder: false,
+          image: false,
+        })
         put('signingOwner', '10001')
       })
       await page.goto(`${baseUrl}/#/page_user/signed/signed`)
@@ -265,10 +295,15 @@ export const tests = [
       await settled(page)
       await shot('small-expiry-picker')
       await page.locator('.van-picker:visible .van-picker__confirm').click()
-      assert.match(await inView(page).locator('input[placeholder="请选择身份证有效期"]').inputValue(), /^\d{4}-\d{2}-\d{2}$/)
+      assert.match(
+        await inView(page).locator('input[placeholder="请选择身份证有效期"]').inputValue(),
+        /^\d{4}-\d{2}-\d{2}$/,
+      )
       await inView(page).locator('input[placeholder="请选择法人职业"]').click()
       await page.locator('.van-picker:visible').waitFor()
-      await page.locator('.van-picker:visible .van-picker-column__item', { hasText: '不便分类的其他劳动者' }).click()
+      await page
+        .locator('.van-picker:visible .van-picker-column__item', { hasText: '不便分类的其他劳动者' })
+        .click()
       await page.waitForTimeout(400)
       await page.locator('.van-picker:visible .van-picker__confirm').click()
       await fill(page, '请输入法人职业详细描述', '个体经营')

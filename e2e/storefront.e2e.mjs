@@ -42,9 +42,9 @@ const view = (page) => page.locator('.host-page:visible')
 async function openHome(page, baseUrl) {
   await page.goto(`${baseUrl}/${HOME}`)
   await page.getByText('入驻精品商家').waitFor({ timeout: 15000 })
-  const popup = page.locator('.pop-red-bag__close')
+  const popup = page.locator('.pop-red-bag')
   await popup.waitFor({ timeout: 5000 }).catch(() => {})
-  if (await popup.isVisible()) await popup.click()
+  if (await popup.isVisible()) await popup.click({ position: { x: 8, y: 8 } })
 }
 
 /** Opens an address as a fresh start of the app (a change of the hash alone moves no page). */

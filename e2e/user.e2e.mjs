@@ -25,7 +25,9 @@ const button = (page, label) =>
 const modalButton = (page, label) => page.locator('.host-modal button', { hasText: label })
 
 async function waitForRoute(page, path, timeout = 15000) {
-  await page.waitForFunction((p) => decodeURIComponent(location.hash.slice(2).split('?')[0]) === p, path, { timeout })
+  await page.waitForFunction((p) => decodeURIComponent(location.hash.slice(2).split('?')[0]) === p, path, {
+    timeout,
+  })
 }
 
 async function picturesLoaded(page) {
@@ -85,11 +87,18 @@ export const tests = [
       await noBrokenPictures(page)
       await noOverflow(page)
       await shot('user-tab')
-      assert.ok(await visible(page).locator('.status-tabs__badge', { hasText: '9+' }).count(), 'eleven to ship shows 9+')
+      assert.ok(
+        await visible(page).locator('.status-tabs__badge', { hasText: '9+' }).count(),
+        'eleven to ship shows 9+',
+      )
       // Five items of 174 units are wider than the phone: the strip scrolls, and its right end lights the indicator.
-      await visible(page).locator('.status-tabs__scroll').evaluate((el) => el.scrollTo(el.scrollWidth, 0))
+      await visible(page)
+        .locator('.status-tabs__scroll')
+        .evaluate((el) => el.scrollTo(el.scrollWidth, 0))
       await visible(page).locator('.user__indicator span.is-on').nth(0).waitFor()
-      await page.waitForFunction(() => document.querySelectorAll('.user__indicator span')[1]?.classList.contains('is-on'))
+      await page.waitForFunction(() =>
+        document.querySelectorAll('.user__indicator span')[1]?.classList.contains('is-on'),
+      )
       await visible(page).getByText('退货退款').waitFor()
 
       await visible(page).getByText('商城客服').click()
@@ -98,7 +107,9 @@ export const tests = [
       await shot('user-tab-service')
       await page.locator('.copup__close').click()
 
-      await visible(page).locator('.user__header').click({ position: { x: 60, y: 60 } })
+      await visible(page)
+        .locator('.user__header')
+        .click({ position: { x: 60, y: 60 } })
       await waitForRoute(page, 'page_user/personalDetails')
       await visible(page).getByText('测试用户').waitFor()
       await noBrokenPictures(page)
@@ -132,7 +143,9 @@ export const tests = [
       await visible(page).getByText('小明 & 朋友#1').waitFor()
       const avatar = await visible(page).locator('.user__avatar').getAttribute('src')
       assert.match(avatar, /^\/uploadfile\/upload\//)
-      await visible(page).locator('.user__header').click({ position: { x: 60, y: 60 } })
+      await visible(page)
+        .locator('.user__header')
+        .click({ position: { x: 60, y: 60 } })
       await waitForRoute(page, 'page_user/personalDetails')
       await visible(page).getByText('小明 & 朋友#1').waitFor()
       await button(page, '退出登陆').click()
@@ -260,7 +273,10 @@ export const tests = [
       await modalButton(page, '确定').click()
       await control('set', { version: 387 })
       await visible(page).getByText('系统升级').click()
-      await page.locator('.host-modal').getByText(/有新的版本,是否立即更新/).waitFor()
+      await page
+        .locator('.host-modal')
+        .getByText(/有新的版本,是否立即更新/)
+        .waitFor()
       await shot('update-modal')
       await modalButton(page, '确定').click()
       await page.locator('.host-installer').waitFor()

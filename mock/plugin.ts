@@ -1,9 +1,7 @@
 // Serves the stand-in servers from Vite's development and preview servers, on the page's own origin:
 // the three servers' addresses, the uploads, the static pictures and the message socket.
 
-import { existsSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { join, resolve, sep } from 'node:path'
 import type { Duplex } from 'node:stream'
 import type { Connect, Logger, Plugin } from 'vite'
 import { WebSocketServer, type WebSocket } from 'ws'
@@ -38,29 +36,10 @@ function send(req: IncomingMessage, res: ServerResponse, reply: StandInResponse)
   else res.end(typeof reply.body === 'string' ? reply.body : Buffer.from(reply.body))
 }
 
-/**
- * A picture of the app package ("/static/...") that the app itself ships is the app's, not the stand-in's:
- * only the ones it lacks get a placeholder.
- */
-function shippedBy(roots: string[], url: string): boolean {
-  const raw = url.split('?')[0]
-  if (!raw.startsWith('/static/')) return false
-  let path: string
-  try {
-    path = decodeURIComponent(raw)
-  } catch {
-    return false
-  }
-  return roots.some((root) => {
-    const file = join(root, path)
-    return file.startsWith(root + sep) && existsSync(file)
-  })
-}
-
-function middleware(standIn: StandIn, roots: string[]): Connect.NextHandleFunction {
+function middleware(standIn: StandIn): Connect.NextHandleFunction {
   return (req, res, next) => {
     const url = req.url ?? '/'
-    if (!standIn.owns(url) || shippedBy(roots, url)) return next()
+    if (!standIn.owns(url)) return next()
     readBody(req)
       .then(async (body) => {
         if (body === null) {
@@ -113,13 +92,12 @@ export default function standIn(): Plugin {
     name: 'stand-in',
     configureServer(server) {
       const s = createStandIn({ handlers, log: logTo(server.config.logger) })
-      const roots = server.config.publicDir ? [resolve(server.config.publicDir)] : []
-      server.middlewares.use(middleware(s, roots))
+      server.middlewares.use(middleware(s))
       if (server.httpServer) attachSocket(server.httpServer as UpgradeSource, s)
     },
     configurePreviewServer(server) {
       const s = createStandIn({ handlers, log: logTo(server.config.logger) })
-      server.middlewares.use(middleware(s, [resolve(server.config.root, server.config.build.outDir)]))
+      server.middlewares.use(middleware(s))
       attachSocket(server.httpServer as UpgradeSource, s)
     },
   }

@@ -167,7 +167,7 @@ describe('what the stand-in does not serve', () => {
     ['/stand-in/app/user/getUser', true],
     ['/file/upload', true],
     ['/uploadfile/static/img/a.png', true],
-    ['/static/logo.png', true],
+    ['/static/logo_updata.png', false],
     ['/', false],
     ['/assets/index.js', false],
     ['/webSocket/ws?uid=1', false],
@@ -398,7 +398,6 @@ describe('static pictures', () => {
 
   it('prefers a real file, typed by its content rather than its name', async () => {
     expect((await get('/uploadfile/static/img/real.png')).headers['content-type']).toBe('image/jpeg')
-    expect((await get('/static/img/real.png')).headers['content-type']).toBe('image/jpeg')
     const icon = await get('/uploadfile/static/img/tabbar/wode.png')
     expect(icon.headers['content-type']).toBe('image/svg+xml')
     expect(icon.text).toBe('<svg xmlns="http://www.w3.org/2000/svg"/>')
@@ -407,9 +406,9 @@ describe('static pictures', () => {
   it.each([
     ['/uploadfile/static/img/banner.png?w=750&h=300', 750, 300],
     ['/uploadfile/static/img/banner_640x200.jpg', 640, 200],
-    ['/static/logo.png?w=100', 100, 100],
-    ['/static/logo.png', 300, 300],
-    ['/static/logo.png?w=99999', 300, 300],
+    ['/uploadfile/static/logo.png?w=100', 100, 100],
+    ['/uploadfile/static/logo.png', 300, 300],
+    ['/uploadfile/static/logo.png?w=99999', 300, 300],
   ])('%s is a %sx%s placeholder', async (url, w, h) => {
     const res = await get(url)
     expect(res.headers['content-type']).toBe('image/svg+xml')
@@ -417,12 +416,12 @@ describe('static pictures', () => {
   })
 
   it('labels a placeholder with its escaped name', async () => {
-    expect((await get('/static/%3Cb%3E.png')).text).toContain('&#60;b&#62;.png')
+    expect((await get('/uploadfile/static/%3Cb%3E.png')).text).toContain('&#60;b&#62;.png')
   })
 
   it.each([
-    '/static/../real.png',
-    '/static/img/%2e%2e/%2e%2e/server.ts',
+    '/uploadfile/static/../real.png',
+    '/uploadfile/static/img/%2e%2e/%2e%2e/server.ts',
     '/uploadfile/static/..%2F..%2Fseed.ts',
   ])('does not step out of its folder for %s', async (url) => {
     const res = await get(url)

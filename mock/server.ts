@@ -33,7 +33,9 @@ const ROOT_ENDPOINTS: Readonly<Record<string, 'ysfUpFile'>> = {
   '/ysf/uploadFile': 'ysfUpFile',
 }
 
-const STATIC_PREFIXES = ['/uploadfile/static/', '/static/']
+// The static image server's pictures. Pictures of the app package ("/static/...") ship with the app
+// itself (its public folder), so they are not the stand-in's to serve.
+const STATIC_PREFIXES = ['/uploadfile/static/']
 
 export const NOT_SERVED = 50001
 

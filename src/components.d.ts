@@ -47,6 +47,7 @@ declare module 'vue' {
     ShopCard: typeof import('./components/canvasShow/promotion/shopCard.vue')['default']
     ShopHeader: typeof import('./components/canvasShow/basics/shopHeader.vue')['default']
     SignHeader: typeof import('./components/headers/signHeader.vue')['default']
+    SlideShow: typeof import('./components/slideShow/slideShow.vue')['default']
     SortArrow: typeof import('./components/goodsFilter/SortArrow.vue')['default']
     StoreWaterfall: typeof import('./components/waterfall/storeWaterfall.vue')['default']
     TimeSearch: typeof import('./components/timeSearch/timeSearch.vue')['default']

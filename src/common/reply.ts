@@ -22,9 +22,15 @@ export function asRecords<T extends Rec = Rec>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
 }
 
-/** Text for display: numbers become text, anything else the fallback. */
+// How a server prints a number its arithmetic broke; shown as it came, it would read "库存：Infinity".
+const NON_FINITE_TEXT = /^\s*[+-]?(NaN|Infinity)\s*$/
+
+/**
+ * Text for display: numbers become text, anything else the fallback. A number that is not finite counts
+ * as absent, also when it comes as the text a server prints for it ("NaN", "Infinity").
+ */
 export function asText(v: unknown, fallback = ''): string {
-  if (typeof v === 'string') return v
+  if (typeof v === 'string') return NON_FINITE_TEXT.test(v) ? fallback : v
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   return fallback
 }

@@ -5,7 +5,7 @@ import { navigateBack } from '@/host'
 import type { Reply } from '@/testing/drivers'
 import api from './api'
 import { SESSION_KEY } from './store'
-import { request, request1 } from './request'
+import { addressValue, request, request1 } from './request'
 
 afterEach(cleanupHarness)
 
@@ -193,6 +193,20 @@ describe('headers', () => {
     expect(headerNames(t)).not.toContain('authorization')
   })
 
+  it.each([
+    ['characters beyond Latin-1', '令牌-10001'],
+    ['a line break', 'tk-1\r\nX-Admin: 1'],
+    ['a NUL', 'tk\u00001'],
+  ])('a token with %s counts as none, so the server sends the user to the login page', async (_, token) => {
+    const t = await harness({ [SESSION_KEY]: { token, buyerUserId: 1 } })
+    t.http.on(PATH, { body: { code: '20004', message: '请先登录' } })
+    void request(URL).catch(() => undefined)
+    await t.flush()
+    expect(headerNames(t)).not.toContain('authorization')
+    await t.advance(2500)
+    expect(t.route()).toBe(LOGIN)
+  })
+
   it('request1 sends the tenant and never the token', async () => {
     const t = await harness({ [SESSION_KEY]: { token: 'tok', buyerUserId: 1 } })
     void request1(URL)
@@ -293,5 +307,20 @@ describe('the login page after a login-required reply', () => {
     await request(URL).catch(() => {})
     await t.advance(1000)
     expect(t.storage(SESSION_KEY)).toEqual(session)
+  })
+})
+
+describe('values joined into addresses', () => {
+  it.each([
+    ['1/../../../app/logOff?x=', '1%2F..%2F..%2F..%2Fapp%2FlogOff%3Fx%3D'],
+    ['10001&uid=10002', '10001%26uid%3D10002'],
+    ['a#b c', 'a%23b%20c'],
+    ['店铺', '%E5%BA%97%E9%93%BA'],
+    [10001, '10001'],
+    [Infinity, ''],
+    [null, ''],
+    [{ id: 1 }, ''],
+  ])('%j joins as %j', (value, joined) => {
+    expect(addressValue(value)).toBe(joined)
   })
 })

@@ -1,6 +1,7 @@
 import { tenant } from '@/config'
 import { getCurrentPages, getStorageSync, navigateTo, request as send, showToast } from '@/host'
 import type { HttpFailure, HttpResponse } from '@/host'
+import { asText } from './reply'
 import { SESSION_KEY } from './store'
 
 // The one way to the three servers. `request` carries the user's token and tells the user what went
@@ -46,10 +47,19 @@ function envelopeOf(data: unknown): Envelope | null {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Envelope) : null
 }
 
+// What a header value may hold: a browser refuses a request whose header has a line break, a NUL or a
+// character beyond Latin-1 before sending anything.
+const HEADER_VALUE = /^[^\0\r\n\u0100-\uffff]*$/
+
+/**
+ * The session's token, or '' when there is none. A token that cannot travel as a header counts as none:
+ * the request still goes out, and the server's own answer leads to the login page.
+ */
 function sessionToken(): string {
   const session = getStorageSync<{ token?: unknown }>(SESSION_KEY)
   const token = session && typeof session === 'object' ? session.token : undefined
-  return typeof token === 'string' ? token : token == null ? '' : String(token)
+  const text = typeof token === 'string' ? token : token == null ? '' : String(token)
+  return HEADER_VALUE.test(text) ? text : ''
 }
 
 // Replies that need a login arrive in bursts (a page asks several things at once); one login page is
@@ -135,4 +145,13 @@ export function rejectionReply(err: unknown): Envelope | null {
 /** Forgets a pending login navigation; the test harness calls it between tests. */
 export function resetRequestState(): void {
   loginPending = false
+}
+
+/**
+ * A value joined into a server or socket address, as a path segment or a query value: encoded exactly
+ * once, so that an id holding "/", "..", "?", "&" or "#" stays one value in its place. Anything but a text
+ * or a finite number joins as the empty text.
+ */
+export function addressValue(value: unknown): string {
+  return encodeURIComponent(asText(value))
 }

@@ -41,10 +41,12 @@ export const useStore = defineStore('app', {
     uploadPrefix,
   }),
   actions: {
-    login(session: Session) {
+    /** Whether the session could be stored; a refused one (a full storage) changes nothing. */
+    login(session: Session): boolean {
+      if (!setStorageSync(SESSION_KEY, session)) return false
       this.hasLogin = false
       this.token = session?.token
-      setStorageSync(SESSION_KEY, session)
+      return true
     },
     logout() {
       this.hasLogin = true

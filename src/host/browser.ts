@@ -308,17 +308,56 @@ function createWindowDriver(): WindowDriver {
   // The history holds two entries of the app: the browser's back button steps from the top one to the
   // base one, which the host turns into one back of its own and then steps forward again.
   const start = window.location.hash
-  window.history.replaceState(BASE, '', start || '#/')
-  window.history.pushState(TOP, '', start || '#/')
+  // The address of the page in view, which a refused typed address gets back.
+  let shown = start || '#/'
+  window.history.replaceState(BASE, '', shown)
+  window.history.pushState(TOP, '', shown)
+  const typed: Array<(hash: string) => void> = []
+  // An entry of the app's own carries its state; one without it is an address the user typed. Browsers
+  // tell a typed fragment by popstate, hashchange or both; the first to come turns the entry into one of
+  // the app's, so the second sees a state and passes.
+  const onTyped = () => {
+    if (window.history.state !== null || typed.length === 0) return
+    const hash = window.location.hash
+    // The typed entry becomes the pair again: its back entry shows the page in view, and the top entry
+    // takes the opened page's address once the host has opened it (or the old address if it refuses).
+    window.history.replaceState(BASE, '', shown)
+    window.history.pushState(TOP, '', shown)
+    typed.forEach((fn) => fn(hash))
+  }
+  window.addEventListener('popstate', onTyped)
+  window.addEventListener('hashchange', onTyped)
   return {
     currentHash: () => start,
-    replace: (hash) => window.history.replaceState(TOP, '', hash || '#/'),
-    push: (hash) => window.history.pushState(TOP, '', hash || '#/'),
+    replace: (hash) => {
+      shown = hash || '#/'
+      window.history.replaceState(TOP, '', shown)
+    },
+    push: (hash) => {
+      shown = hash || '#/'
+      window.history.pushState(TOP, '', shown)
+    },
     onPopState(fn) {
       window.addEventListener('popstate', (e) => {
         const state = e.state as { velora?: string } | null
         if (state?.velora === 'base') fn()
       })
+    },
+    onAddressTyped(fn) {
+      typed.push(fn)
+    },
+    observeInView(el, fn) {
+      // Without the observer every element counts as in view: lists then draw batch after batch.
+      if (typeof IntersectionObserver === 'undefined') {
+        const timer = setTimeout(fn)
+        return () => clearTimeout(timer)
+      }
+      // Half a screen ahead, so the next entries are drawn before the finger gets there.
+      const watcher = new IntersectionObserver((entries) => {
+        if (entries.some((e) => e.isIntersecting)) fn()
+      }, { rootMargin: '50% 0px' })
+      watcher.observe(el)
+      return () => watcher.disconnect()
     },
     onVisibilityChange(fn) {
       document.addEventListener('visibilitychange', () => fn(document.visibilityState === 'visible'))

@@ -33,6 +33,7 @@ export {
   type PageLoader,
 } from './navigation'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, removeStorage } from './storage'
+export { onStorageChange } from './storage'
 export {
   showToast,
   hideToast,
@@ -73,3 +74,4 @@ export {
   getMenuButtonBoundingClientRect,
 } from './wechat'
 export { startHost } from './start'
+export { onInView } from './visibility'

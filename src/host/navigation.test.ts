@@ -252,6 +252,31 @@ describe('address bar', () => {
     expect(u.route()).toBe('pages/advertising/advertising')
   })
 
+  it('opens a typed address of the table above the page in view, and puts any other address back', async () => {
+    const t = await harness()
+    await t.open(TAB)
+    t.drivers.window.type(`#/${B}?type=${encodeURIComponent('店 & 铺')}`)
+    await t.flush()
+    expect(t.stack()).toEqual([TAB, B])
+    expect(t.text()).toContain('"type":"店 & 铺"')
+    await t.back()
+    expect(t.stack()).toEqual([TAB])
+    expect(t.drivers.window.hash).toBe(`#/${TAB}`)
+
+    for (const typed of ['#/page_nowhere/x?a=1', '#/', '#']) {
+      t.drivers.window.type(typed)
+      await t.flush()
+      expect(t.stack()).toEqual([TAB])
+      expect(t.drivers.window.hash).toBe(`#/${TAB}`)
+    }
+
+    await t.push(`/${A}`)
+    t.drivers.window.type(`#/${TAB2}`)
+    await t.flush()
+    expect(t.stack()).toEqual([TAB2])
+    expect(events).toContain('A:unload')
+  })
+
   it('shows again when the app comes back to the foreground', async () => {
     const t = await harness()
     await t.open(A)

@@ -401,6 +401,28 @@ export function startNavigation(): Promise<NavResult> {
   return reLaunch({ url: known ? `/${hash}` : `/${config.entry}` })
 }
 
+/**
+ * An address typed into the running app's address bar does what a fresh load of it would: a route of the
+ * table opens above the page in view (a tab route is switched to), anything else puts the page's own
+ * address back.
+ */
+export function openTypedAddress(hash: string): Promise<NavResult> {
+  // The window has already laid a back entry under the typed one, as a push does.
+  hostState.left = false
+  const text = hash.replace(/^#\/?/, '')
+  const { route } = resolveUrl(text)
+  const url = `/${text}`
+  const opened = !(routeIndex.has(route) && config.loaders[route] !== undefined)
+    ? Promise.resolve(settle('navigateTo', { url }, `page "${route}" is not found`))
+    : isTab(route)
+      ? switchTab({ url })
+      : navigateTo({ url })
+  return opened.then((res) => {
+    if (!res.ok) void enqueue(async () => syncAddress())
+    return res
+  })
+}
+
 /** Settles when every navigation asked for so far has settled. */
 export function navigationIdle(): Promise<unknown> {
   return chain

@@ -13,6 +13,7 @@ import {
   showToast,
   getProvider,
   clearStorageSync,
+  onStorageChange,
 } from '@/host'
 
 afterEach(cleanupHarness)
@@ -34,6 +35,24 @@ describe('storage', () => {
     expect(getStorageSync('rec')).toBe('')
     clearStorageSync()
     expect(getStorageSync('n')).toBe('')
+  })
+
+  it('reports a write the storage refuses as false, keeping the value before, and tells each change', async () => {
+    const t = await createHarness()
+    const changes: Array<string | null> = []
+    const stop = onStorageChange((key) => changes.push(key))
+    expect(setStorageSync('user', { name: '旧' })).toBe(true)
+    t.drivers.storage.quota = 100
+    expect(setStorageSync('user', { name: 'x'.repeat(200) })).toBe(false)
+    expect(getStorageSync('user')).toEqual({ name: '旧' })
+    const circular: Record<string, unknown> = {}
+    circular.self = circular
+    expect(setStorageSync('loop', circular)).toBe(false)
+    removeStorageSync('user')
+    clearStorageSync()
+    stop()
+    setStorageSync('late', 1)
+    expect(changes).toEqual(['user', 'user', null])
   })
 
   it('reports a failed asynchronous removal through its callback', async () => {

@@ -16,16 +16,44 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
-  drivers().storage.set(PREFIX + key, JSON.stringify(value === undefined ? '' : value))
+type StorageListener = (key: string | null) => void
+const listeners = new Set<StorageListener>()
+
+function changed(key: string | null): void {
+  for (const fn of [...listeners]) fn(key)
+}
+
+/**
+ * Stores the value. A storage that refuses it (full, or not available) is reported by the result, false,
+ * and keeps what it held under the key before.
+ */
+export function setStorageSync(key: string, value: unknown): boolean {
+  try {
+    drivers().storage.set(PREFIX + key, JSON.stringify(value === undefined ? '' : value))
+  } catch {
+    return false
+  }
+  changed(key)
+  return true
 }
 
 export function removeStorageSync(key: string): void {
   drivers().storage.remove(PREFIX + key)
+  changed(key)
 }
 
 export function clearStorageSync(): void {
   drivers().storage.clear()
+  changed(null)
+}
+
+/**
+ * Calls `fn` after every change this app makes to its storage, with the key (null when all was cleared).
+ * Returns the function that stops the calls.
+ */
+export function onStorageChange(fn: StorageListener): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
 }
 
 /** Asynchronous removal with callbacks; a failing storage reports through `fail`. */

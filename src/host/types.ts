@@ -193,6 +193,16 @@ export interface WindowDriver {
   /** Add a history entry, so that the browser's back button lands on the entry below it. */
   push(hash: string): void
   onPopState(fn: () => void): void
+  /**
+   * An address typed or pasted into the address bar of the running app (only the part after "#"
+   * changed): `fn` gets it, and the history already holds a back entry below it, as after a push.
+   */
+  onAddressTyped(fn: (hash: string) => void): void
+  /**
+   * Calls `fn` when the element comes into view (or near it), and once at the start if it is already
+   * there. Returns the function that stops watching.
+   */
+  observeInView(el: Element, fn: () => void): () => void
   onVisibilityChange(fn: (visible: boolean) => void): void
   /** Width of the app column and height of the screen, in pixels. */
   viewport(): { width: number; height: number }

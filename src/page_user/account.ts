@@ -16,7 +16,7 @@ import {
 } from '@/host'
 import api from '@/common/api'
 import EventBus from '@/common/eventBus'
-import { isOk, rejectionMessage, request, request1 } from '@/common/request'
+import { addressValue, isOk, rejectionMessage, request, request1 } from '@/common/request'
 import { asRecord } from '@/common/reply'
 import { useStore } from '@/common/store'
 import type { Countdown } from '@/common/useCountdown'
@@ -166,7 +166,7 @@ export function buyerIdOf(session: unknown): string | number | null {
  * rejects as the quiet call does.
  */
 export async function checkModifyPwd(buyerUserId: string | number): Promise<unknown> {
-  const reply = await request1(`${api.getUserIsModifyPwd}/${buyerUserId}`, undefined, 'GET')
+  const reply = await request1(`${api.getUserIsModifyPwd}/${addressValue(buyerUserId)}`, undefined, 'GET')
   return isOk(reply) ? reply.data : false
 }
 
@@ -206,19 +206,27 @@ export function bindSalesCustomer(distributorId: unknown, shopId: unknown): void
   )
 }
 
+/** What a login says when the phone's storage refuses the session. */
+export const SESSION_NOT_STORED = '存储空间不足，登录失败'
+
 /**
  * Stores the session and leaves for the home tab. The steps run in one turn, so the session is in
  * storage before the home tab shows and before the binding request reads the token. The binding keys go
- * at once, so a failed binding is not tried again.
+ * at once, so a failed binding is not tried again. A session the storage refuses ends the login where it
+ * is, with nothing stored; the result tells which.
  */
-export function completeLogin(session: Session): void {
-  useStore().login(session)
+export function completeLogin(session: Session): boolean {
+  if (!useStore().login(session)) {
+    formToast(SESSION_NOT_STORED)
+    return false
+  }
   void switchTab({ url: HOME_TAB })
   EventBus.emit('Msg', '更新用户信息')
   const salesId = getStorageSync('salesId')
-  if (isEmpty(salesId)) return
+  if (isEmpty(salesId)) return true
   const shopId = getStorageSync('shopId')
   bindSalesCustomer(salesId, shopId)
   removeStorageSync('salesId')
   removeStorageSync('shopId')
+  return true
 }

@@ -45,6 +45,18 @@ describe('login checks', () => {
     expect(t.http.requests).toEqual([])
   })
 
+  it.each([' 13800138000 ', '138 0013 8000', '\t138\u00a00013 8000\n', '138 0013 800012'])(
+    'drops the white space of a pasted %j before keeping eleven characters',
+    async (pasted) => {
+      const t = await openLogin()
+      const input = await fill(t, '请输入手机号码', pasted)
+      expect(input.value).toBe(PHONE)
+      await fill(t, '请输入密码', 'a123456')
+      await t.tap('登录')
+      expect(t.http.last('loginByPwd')?.body).toMatchObject({ phone: PHONE })
+    },
+  )
+
   it.each(['13000000000', '19999999999', '14512345678'])('lets %s through', async (phone) => {
     const t = await openLogin()
     await fill(t, '请输入手机号码', phone)
@@ -152,12 +164,41 @@ describe('after the login reply', () => {
     expect(sent?.header.tenant).toBeTruthy()
   })
 
+  it('keeps a buyer id from the reply inside its own path segment', async () => {
+    const t = await openLogin()
+    t.http.on('loginByPwd', {
+      body: { code: 0, data: { ...SESSION, buyerUserId: '1/../../../app/logOff?x=' } },
+    })
+    t.http.on('getUserIsModifyPwd', { body: { code: 0, data: 1 } })
+    await passwordLogin(t)
+    expect(t.http.requests.map((r) => r.path).filter((p) => !p.endsWith('loginByPwd'))).toEqual([
+      expect.stringMatching(/\/noToken\/getUserIsModifyPwd\/1%2F\.\.%2F\.\.%2F\.\.%2Fapp%2FlogOff%3Fx%3D$/),
+    ])
+  })
+
   it('with state 1 stores the session before the home tab shows and tells the pages', async () => {
     const { t, msgs } = await loggedIn({ body: { code: 0, data: 1 } })
     expect(t.route()).toBe(HOME)
     expect(homeShows).toEqual([SESSION])
     expect(msgs).toEqual(['更新用户信息'])
     expect(t.http.sent(api.BindSalesCustomer)).toEqual([])
+  })
+
+  it('tells a session that the storage refuses, stores none of it and stays on the form', async () => {
+    const t = await openLogin({ salesId: 'S77' })
+    t.drivers.storage.quota = 2000
+    t.http.on('loginByPwd', { body: { code: 0, data: { ...SESSION, profile: 'x'.repeat(6000) } } })
+    t.http.on('getUserIsModifyPwd', { body: { code: 0, data: 1 } })
+    const msgs: string[] = []
+    EventBus.on('Msg', (m) => msgs.push(m))
+    await passwordLogin(t)
+    expect(toastsWithDuration(t)).toEqual([['存储空间不足，登录失败', 2000]])
+    expect(t.route()).toBe(LOGIN)
+    expect(t.storage('storage_key')).toBe('')
+    expect(t.storage('salesId')).toBe('S77')
+    expect(t.http.sent(api.BindSalesCustomer)).toEqual([])
+    expect(msgs).toEqual([])
+    expect(button(t, '登录').disabled).toBe(false)
   })
 
   it('completes a pending distributor binding with the new token and forgets it', async () => {

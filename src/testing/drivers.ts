@@ -243,11 +243,16 @@ export class MemorySockets implements SocketDriver {
 export class MemoryStorage implements StorageDriver {
   readonly map = new Map<string, string>()
   failing = false
+  /** Characters the storage holds at most, keys and values together, as a browser's quota. */
+  quota = Infinity
   get(key: string): string | null {
     return this.map.has(key) ? (this.map.get(key) as string) : null
   }
   set(key: string, value: string): void {
     if (this.failing) throw new Error('storage is full')
+    let used = key.length + value.length
+    for (const [k, v] of this.map) if (k !== key) used += k.length + v.length
+    if (used > this.quota) throw new DOMException('the quota has been exceeded', 'QuotaExceededError')
     this.map.set(key, value)
   }
   remove(key: string): void {
@@ -344,6 +349,8 @@ export class MemoryWindow implements WindowDriver {
   readonly pushes: string[] = []
   private pop: Array<() => void> = []
   private visibility: Array<(v: boolean) => void> = []
+  private typed: Array<(hash: string) => void> = []
+  private watched = new Map<Element, () => void>()
 
   constructor(start = '') {
     this.hash = start
@@ -363,6 +370,24 @@ export class MemoryWindow implements WindowDriver {
   }
   onVisibilityChange(fn: (v: boolean) => void): void {
     this.visibility.push(fn)
+  }
+  onAddressTyped(fn: (hash: string) => void): void {
+    this.typed.push(fn)
+  }
+  observeInView(el: Element, fn: () => void): () => void {
+    this.watched.set(el, fn)
+    return () => {
+      if (this.watched.get(el) === fn) this.watched.delete(el)
+    }
+  }
+  /** The user scrolls until every watched element still on the page is in view. */
+  reveal(): void {
+    for (const [el, fn] of [...this.watched]) if (el.isConnected) fn()
+  }
+  /** The user types the address into the address bar of the running app. */
+  type(hash: string): void {
+    this.hash = hash
+    this.typed.forEach((fn) => fn(hash))
   }
   viewport(): { width: number; height: number } {
     return { width: 375, height: 667 }

@@ -6,7 +6,7 @@
 import { miniProgramId } from '@/config'
 import api from '@/common/api'
 import { asRecord, asRecords, asText } from '@/common/reply'
-import { isOk, request, type Envelope, type Rejection } from '@/common/request'
+import { addressValue, isOk, request, type Envelope, type Rejection } from '@/common/request'
 import { getSession } from '@/common/store'
 import {
   closeNativeOverlay,
@@ -140,8 +140,16 @@ export type MessageStatus = 1 | 2
  */
 export function closeMsg(status: MessageStatus, messageIds: Id[]): Promise<Envelope> {
   return new Promise((resolve) => {
-    request(api.setRead, { buyUserId: buyerUserId(), messageIds, status }, 'POST').then(resolve, () => {})
+    void setMessageStatus(status, messageIds).then((reply) => reply && resolve(reply))
   })
+}
+
+/**
+ * `closeMsg` for a caller that must know when the request is over, to let the next tap send again:
+ * resolves the reply, or null once the request layer has told a failure.
+ */
+export function setMessageStatus(status: MessageStatus, messageIds: Id[]): Promise<Envelope | null> {
+  return request(api.setRead, { buyUserId: buyerUserId(), messageIds, status }, 'POST').catch(() => null)
 }
 
 /** One shop label of the dictionary "商家标签". */
@@ -160,7 +168,7 @@ export async function getShopRange(): Promise<ShopLabel[]> {
   if (!isOk(dict)) return []
   const dictId = asText(asRecord(dict.data).dictId)
   if (dictId === '') return []
-  const labels = await request(`${api.getShopLabel}/${dictId}`)
+  const labels = await request(`${api.getShopLabel}/${addressValue(dictId)}`)
   return isOk(labels) ? asRecords<ShopLabel>(labels.data) : []
 }
 

@@ -46,6 +46,23 @@ function drawn(t: Harness): string[] {
 }
 
 describe('home layout', () => {
+  it('draws a layout of ten thousand blocks as the user scrolls down to them', async () => {
+    const many = Array.from({ length: 10_000 }, () => block('bugua'))
+    const t = await canvas({ layout: layoutOf(block('pageSetting'), ...many) })
+    expect(drawn(t)).toHaveLength(20)
+    t.drivers.window.reveal()
+    await t.flush()
+    expect(drawn(t)).toHaveLength(40)
+
+    const u = await canvas({ layout: layoutOf(block('pageSetting'), ...many.slice(0, 45)) })
+    for (let i = 0; i < 3; i++) {
+      u.drivers.window.reveal()
+      await u.flush()
+    }
+    expect(drawn(u)).toHaveLength(45)
+    expect(u.find('.canvas-page__more')).toBeNull()
+  })
+
   it('asks for the layout of the app client under the loading indicator', async () => {
     const t = await canvas()
     expect(t.indicator()).toEqual({ kind: 'loading', title: '加载中...' })

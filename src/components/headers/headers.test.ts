@@ -93,6 +93,20 @@ describe('sign-header', () => {
     expect(t.stack()).toEqual(expected)
   })
 
+  it.each(['com-header', 'sign-header'] as const)(
+    '%s: the arrow and the title go back, the rest of the row does not',
+    async (tag) => {
+      const { page } = withBar(tag, { title: '标题', isSign: 1 })
+      const t = await stack(page)
+      t.find<HTMLElement>(`.${tag}`)?.click()
+      await t.flush()
+      expect(t.stack()).toEqual([BELOW, PAGE])
+      t.find<HTMLElement>(`.${tag}__back`)?.click()
+      await t.flush()
+      expect(t.stack()).not.toEqual([BELOW, PAGE])
+    },
+  )
+
   it('draws no title when it has none', async () => {
     const { page } = withBar('sign-header', { title: '' })
     const t = await stack(page)

@@ -112,7 +112,7 @@ describe('message management', () => {
     expect(t.text()).not.toContain('删除')
   })
 
-  it('a refused delete changes nothing', async () => {
+  it('a refused delete changes nothing, and the next tap may send again', async () => {
     const t = await harness()
     await tickRow(t, 0)
     t.http.on(SET_READ, { body: { code: 500, message: '删除失败' } })
@@ -120,6 +120,18 @@ describe('message management', () => {
     expect(t.toasts).toEqual(['删除失败'])
     expect(t.text()).toContain('订单已发货')
     expect(t.text()).toContain('已选1件')
+    await t.tap('删除')
+    expect(t.http.sent(SET_READ)).toHaveLength(2)
+  })
+
+  it('sends one deletion for quick taps until its reply comes', async () => {
+    const t = await harness()
+    await tickRow(t, 0)
+    for (let i = 0; i < 3; i++) await t.tap('删除')
+    expect(t.http.sent(SET_READ)).toHaveLength(1)
+    t.http.respond(SET_READ, passed)
+    await t.flush()
+    expect(t.text()).not.toContain('订单已发货')
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createHarness, cleanupHarness, type Harness } from '@/testing/harness'
 import { SESSION_KEY } from '@/common/store'
@@ -113,6 +113,34 @@ describe('reward popup', () => {
     await tapPicture(t)
     expect(t.http.sent('/order/getOrderRewardAll')).toHaveLength(1)
     expect(t.http.sent('/shop/getShopId')).toHaveLength(1)
+  })
+
+  it('keeps the stored user record when the storage refuses a huge new one', async () => {
+    const host = defineComponent({ setup: () => () => h(popRedBag, { point: 1 }) })
+    const t = await createHarness({
+      pages: { [HOST]: host },
+      storage: { [SESSION_KEY]: session, userInfo: oldUser },
+    })
+    t.drivers.storage.quota = 100_000
+    t.http.on('/user/getUser', passed({ buyerUserId: 10001, avatar: 'x'.repeat(200_000) }))
+    await t.open(HOST)
+    expect(t.storage('userInfo')).toEqual(oldUser)
+    expect(t.find('.pop-red-bag')).not.toBeNull()
+  })
+
+  it('has no control besides the picture and the shade', async () => {
+    const t = await harness({ type: 'index', point: 12 })
+    expect(t.page().querySelectorAll('.pop-red-bag button, .pop-red-bag [role="button"]')).toHaveLength(0)
+  })
+
+  it('notes a failed user refresh on the debug console with a fixed text, not the rejection', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const host = defineComponent({ setup: () => () => h(popRedBag, { point: 1 }) })
+    const t = await createHarness({ pages: { [HOST]: host }, storage: { [SESSION_KEY]: session } })
+    t.http.on('/user/getUser', { status: 500, body: { code: 500, message: '服务器错误', token: 'tk-1' } })
+    await t.open(HOST)
+    expect(debug.mock.calls).toEqual([['user record not refreshed']])
+    debug.mockRestore()
   })
 
   it('a tap on the shade hides it and claims nothing', async () => {

@@ -48,6 +48,9 @@ describe('count format', () => {
     [null, '0'],
     [undefined, '0'],
     ['很多', '很多'],
+    [Infinity, '0'],
+    [NaN, '0'],
+    ['Infinity', '0'],
   ])('%s is shown as %s', (count, text) => {
     expect(HOTRurn(count)).toBe(text)
   })
@@ -241,6 +244,31 @@ describe('cards and columns', () => {
     expect(text).toContain('库存：320')
     expect(text).toContain('销量：86')
     expect(cards(t)[0].querySelector('.goods-card__like')?.textContent?.trim()).toBe('1k')
+  })
+
+  it('leaves counts that are no finite number out of the card', async () => {
+    const broken = card({
+      hotNum: 'NaN',
+      stockNumber: 'Infinity',
+      number: JSON.parse('1e999'),
+      likeNum: '-Infinity',
+    })
+    const t = await mountList(Waterfall, [broken])
+    const text = cards(t)[0].textContent?.replace(/\s+/g, '')
+    expect(text).toContain('人气值：0库存：销量：')
+    expect(text).not.toMatch(/NaN|Infinity/)
+    expect(cards(t)[0].querySelector('.goods-card__like')?.textContent?.trim()).toBe('0')
+  })
+
+  it('draws a page of ten thousand goods as the user scrolls down to them', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => card({ productId: i + 1 }))
+    const t = await mountList(FeedWaterfall, many, { detailsType: 2 })
+    expect(cards(t)).toHaveLength(20)
+    t.drivers.window.reveal()
+    await t.flush()
+    expect(cards(t)).toHaveLength(40)
+    await click(t, cards(t)[39])
+    expect(opened()).toMatchObject({ route: GROUP, query: { productId: '40' } })
   })
 
   it('spreads the cards over two columns and adds an appended page to them', async () => {

@@ -33,12 +33,13 @@ function sameId(a: unknown, b: unknown): boolean {
 
 /**
  * The count format of popularity and likes: above 1000 the thousands, cut (not rounded) after one
- * decimal, with "k" (1999 → "1.9k", 1050 → "1k"); anything else as it came.
+ * decimal, with "k" (1999 → "1.9k", 1050 → "1k"); anything else as it came, and a count that is no
+ * finite number as 0.
  */
 export function HOTRurn(count: unknown): string {
   const n =
     typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN
-  if (n > 1000) {
+  if (Number.isFinite(n) && n > 1000) {
     const text = String(n / 1000)
     const dot = text.indexOf('.')
     return Number(dot < 0 ? text : text.slice(0, dot + 2)) + 'k'

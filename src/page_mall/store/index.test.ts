@@ -127,6 +127,9 @@ describe('loading', () => {
     const t = await openShop({ count })
     for (let i = 0; i < 4; i++) await reachBottom(t)
     expect(storeQueries(t).map((q) => q.page)).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)))
+    // A long list draws more of its cards as its end comes into view.
+    t.drivers.window.reveal()
+    await t.flush()
     expect(cards(t)).toBe(shown)
     expect(t.toasts).toEqual(toasts)
   })

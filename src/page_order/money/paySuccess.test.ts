@@ -79,7 +79,7 @@ describe('pay success', () => {
 
   it('keeps a closed popup closed when a later show finds the reward still pending', async () => {
     const t = await openSuccess('orderId=P5&orderMoney=1', { reward: { body: { code: 0, data: { point: 3, redBag: 0 } } } })
-    t.find<HTMLButtonElement>('.pop-red-bag__close')?.click()
+    t.find<HTMLElement>('.pop-red-bag')?.click()
     await t.flush()
     await t.push('/page_mall/bugua/index')
     await t.back()
@@ -113,6 +113,8 @@ describe('pay success', () => {
     await t.flush()
     await reachBottom(t)
     expect(t.http.sent('getNewProducts').map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 2, 3])
+    t.drivers.window.reveal()
+    await t.flush()
     expect(t.page().querySelectorAll('.goods-card')).toHaveLength(25)
   })
 })

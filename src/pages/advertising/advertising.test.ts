@@ -190,6 +190,21 @@ describe('launch page', () => {
     expect(seen).toHaveLength(1)
   })
 
+  it('stays quick with ten thousand adverts, drawing the one in view and its neighbours', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({
+      ...shop,
+      adverShopId: i + 1,
+      adverImg1: `/ad/${i}.png`,
+    }))
+    const t = await launch({ body: { code: 0, data: many } }, { storage_key: SESSION })
+    expect(pictures(t).map((p) => p.getAttribute('src'))).toEqual(['/ad/0.png', '/ad/1.png', '/ad/9999.png'])
+    await t.advance(3500)
+    expect(pictures(t).map((p) => p.getAttribute('src'))).toEqual(['/ad/0.png', '/ad/1.png', '/ad/2.png'])
+    t.find<HTMLElement>('.slide-show__slide[data-index="1"] .launch__picture')?.click()
+    await t.flush()
+    expect(seen).toEqual([{ goodsDetails: '', store: 2 }])
+  })
+
   it('hands a shop advert over as it came', async () => {
     const t = await launch({ body: { code: 0, data: [shop] } }, { storage_key: SESSION })
     await tapAdvert(t, 0)

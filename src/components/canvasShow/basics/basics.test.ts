@@ -94,6 +94,15 @@ describe('revenue news', () => {
     expect(t.device.spoken).toEqual(['新订单'])
   })
 
+  it('rolls through ten thousand lines drawing only the one in view and its neighbours', async () => {
+    const lines = Array.from({ length: 10_000 }, (_, i) => `第${i}条资讯`)
+    const t = await mountBlock(revenueNews, { props: { messages: [...lines.slice(0, -1), 42] } })
+    const drawn = () => [...t.page().querySelectorAll('.revenue-news__line')].map((l) => l.textContent)
+    expect(drawn()).toEqual(['第0条资讯', '第1条资讯', '42'])
+    await t.advance(3500)
+    expect(drawn()).toEqual(['第0条资讯', '第1条资讯', '第2条资讯'])
+  })
+
   it('shows an empty bar for no lines', async () => {
     const t = await mountBlock(revenueNews)
     expect(t.page().querySelectorAll('.revenue-news__line')).toHaveLength(0)

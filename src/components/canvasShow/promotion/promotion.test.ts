@@ -212,6 +212,16 @@ describe('promotion banner', () => {
     expect(t.device.opened).toEqual(opened)
   })
 
+  it('stays quick with ten thousand adverts, drawing the one in view and its neighbours', async () => {
+    const t = await mount()
+    t.http.on(ADVERTS, ok(Array.from({ length: 10_000 }, (_, i) => ({ adverImg1: `/b/${i}.png` }))))
+    answerShops(t)
+    await t.flush()
+    expect(t.page().querySelectorAll('.velora-swiper__img')).toHaveLength(3)
+    await t.advance(3500)
+    expect(t.find('.slide-show__slide[style*="(0%)"] img')?.getAttribute('src')).toBe('/b/1.png')
+  })
+
   it('draws one picture per advert, stays empty for none and tells a refusal', async () => {
     const t = await mount()
     t.http.on(ADVERTS, ok([{ adverImg1: '/a.png' }, { adverImg1: '/b.png' }]))

@@ -10,7 +10,14 @@ import { getSession, SESSION_KEY } from '@/common/store'
 import { edition } from '@/config'
 import { readDateText } from '@/common/fun/date'
 import { takeEarly } from '@/firstScreen'
-import { getStorageSync, removeStorageSync, setStorageSync, showToast, showUpdateInstaller } from '@/host'
+import {
+  getStorageSync,
+  onStorageChange,
+  removeStorageSync,
+  setStorageSync,
+  showToast,
+  showUpdateInstaller,
+} from '@/host'
 import { open } from '@/components/canvasShow/config/route'
 import type { SocketKeeper } from './homeSocket'
 
@@ -31,7 +38,7 @@ export interface HomeState {
   showRedBag: boolean
   maintenanceDesc: string
   showMessage: boolean
-  /** Cleared for good by the blocking form of the maintenance modal. */
+  /** Cleared by the blocking form of the maintenance modal, until a later check finds no maintenance. */
   showConfirmButton: boolean
 }
 
@@ -118,10 +125,25 @@ function toast(title: string, duration?: number): void {
 export function useHomeChores(state: HomeState, socket: SocketKeeper) {
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
+  // The connection belongs to the session: it ends with it (a logout, an account deletion, a cleared
+  // storage) while the home may be out of view, and another user's comes with the home's next show.
+  const stopFollowingSession = onStorageChange((key) => {
+    if (key !== SESSION_KEY && key !== null) return
+    if (socket.uid !== '' && sessionBuyerId() !== socket.uid) socket.close()
+  })
+
   function blockForMaintenance(): void {
     state.maintenanceDesc = MAINTENANCE_BLOCKED_TEXT
     state.showConfirmButton = false
     state.showMessage = true
+  }
+
+  /** A block that came from a failed check goes once a check gets through and finds no maintenance under way. */
+  function liftBlock(): void {
+    if (state.showConfirmButton) return
+    state.showMessage = false
+    state.showConfirmButton = true
+    state.maintenanceDesc = ''
   }
 
   async function doUpData(): Promise<void> {
@@ -179,6 +201,7 @@ export function useHomeChores(state: HomeState, socket: SocketKeeper) {
       return
     }
     const data = asRecord(reply.data)
+    if (!isOne(data.maintenanceStatus) || maintenanceAhead(data.maintenanceTime, Date.now())) liftBlock()
     if (isOne(data.maintenanceStatus)) {
       state.maintenanceDesc = asText(data.maintenanceDesc)
       if (maintenanceAhead(data.maintenanceTime, Date.now())) {
@@ -247,6 +270,7 @@ export function useHomeChores(state: HomeState, socket: SocketKeeper) {
   function dispose(): void {
     for (const timer of timers) clearTimeout(timer)
     timers.clear()
+    stopFollowingSession()
     socket.close()
   }
 

@@ -2,6 +2,7 @@
 // connection, so each pushed message arrives (and is spoken) once.
 
 import api from '@/common/api'
+import { addressValue } from '@/common/request'
 import { SocketClient } from '@/utils/websocket'
 
 export const HEARTBEAT_DELAY = 5000
@@ -11,7 +12,7 @@ export interface Closable {
 }
 
 export function startSocketClient(uid: string): Closable {
-  return new SocketClient(api.connectSocket + uid, HEARTBEAT_DELAY)
+  return new SocketClient(api.connectSocket + addressValue(uid), HEARTBEAT_DELAY)
 }
 
 /**

@@ -3,6 +3,8 @@ import api from '@/common/api'
 import EventBus, { type AppEvents } from '@/common/eventBus'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
 import { SESSION, ok, probes, refused } from '@/components/canvasShow/testkit'
+import { useStore } from '@/common/store'
+import { clearStorageSync } from '@/host'
 import { UPDATE_DEFAULT_TEXT } from './homeChores'
 
 // The layout and the reward popup have tests of their own; here they only show what they were given.
@@ -162,6 +164,30 @@ describe('show with a session', () => {
     expect(t.sockets.all).toHaveLength(1)
   })
 
+  it.each([
+    ['a logout', () => useStore().logout()],
+    ['a cleared storage', () => clearStorageSync()],
+  ])('closes the socket at once when %s ends the session on another page', async (_, end) => {
+    const t = await home({ storage_key: SESSION })
+    await t.open(HOME)
+    const [socket] = t.sockets.all
+    socket.serverOpen()
+    await t.push(`/${LOGIN}`)
+    t.setStorage('lastcount', 1)
+    expect(socket.closed).toBe(false)
+    end()
+    expect(socket.closed).toBe(true)
+    await t.advance(10_000)
+    expect(t.sockets.all).toHaveLength(1)
+  })
+
+  it('keeps a buyer id from the session inside the one uid of the socket address', async () => {
+    const t = await home({ storage_key: { ...SESSION, buyerUserId: '10001&uid=10002' } })
+    await t.open(HOME)
+    const url = new URL(t.sockets.all[0].url, 'http://app.test/')
+    expect(url.searchParams.getAll('uid')).toEqual(['10001&uid=10002'])
+  })
+
   it('moves the socket to another user who logs in', async () => {
     const t = await home({ storage_key: SESSION })
     await t.open(HOME)
@@ -200,7 +226,7 @@ describe('maintenance check', () => {
     ['another code', refused('维护状态查询失败')],
     ['the code "0"', { body: { code: '0', message: '', data: { maintenanceStatus: 0 } } }],
     ['an HTML page', { text: '<html><body>502 Bad Gateway</body></html>' }],
-  ])('%s blocks the app for good', async (_, reply) => {
+  ])('%s blocks the app until a later check finds no maintenance', async (_, reply) => {
     const t = await home()
     t.http.on(MAINTENANCE, reply)
     await t.open(HOME)
@@ -208,10 +234,34 @@ describe('maintenance check', () => {
     expect(t.text()).not.toContain('确定')
     expect(t.http.sent(VERSION)).toHaveLength(0)
 
-    t.http.on(MAINTENANCE, ok({ maintenanceStatus: 0 }))
     await showAgain(t)
     expect(t.text()).toContain('系统维护中')
+
+    t.http.on(MAINTENANCE, ok({ maintenanceStatus: 0 }))
+    await showAgain(t)
+    expect(t.find('.home__maintenance')).toBeNull()
+    expect(t.http.sent(VERSION)).toHaveLength(1)
+  })
+
+  it("a lifted block gives way to a coming window's notice with its button; one under way keeps it", async () => {
+    const t = await home()
+    t.http.on(MAINTENANCE, { status: 500, text: '' })
+    await t.open(HOME)
+    t.http.on(MAINTENANCE, ok({ maintenanceStatus: 1, maintenanceDesc: '系统升级', maintenanceTime: '' }))
+    await showAgain(t)
+    expect(t.find('.home__maintenance')).not.toBeNull()
     expect(t.text()).not.toContain('确定')
+
+    const notice = {
+      maintenanceStatus: '1',
+      maintenanceDesc: '今晚 23:00 系统升级',
+      maintenanceTime: futureTime(),
+    }
+    t.http.on(MAINTENANCE, ok(notice))
+    await showAgain(t)
+    expect(t.find('.home__maintenance-text')?.textContent).toBe('今晚 23:00 系统升级')
+    await t.tap('确定')
+    expect(t.find('.home__maintenance')).toBeNull()
   })
 
   it.each([1, '1'])('status %j announces a coming window once per device', async (status) => {

@@ -69,7 +69,7 @@ describe('link table', () => {
     t.drivers.storage.failing = true
     funMixin.getLink({ typeText: 'CMS消息', data: { id: 7 } })
     await t.flush()
-    expect(t.toasts).toEqual(['removeStorage:fail storage failed', 'storage is full'])
+    expect(t.toasts).toEqual(['removeStorage:fail storage failed', 'setStorage:fail'])
   })
 
   it('the search shortcut opens the search page', async () => {

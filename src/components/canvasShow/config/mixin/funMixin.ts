@@ -42,11 +42,7 @@ function goCMS(data: unknown): void {
     key: 'CMS',
     fail: (err) => showToast({ title: err.errMsg, icon: 'none', duration: 2000 }),
   }).then(() => {
-    try {
-      setStorageSync('CMS', data)
-    } catch (err) {
-      showToast({ title: err instanceof Error ? err.message : String(err), icon: 'none', duration: 2000 })
-    }
+    if (!setStorageSync('CMS', data)) showToast({ title: 'setStorage:fail', icon: 'none', duration: 2000 })
     void navigateTo({ url: '/pages/CMS/CMS' })
   })
 }
