@@ -10,7 +10,8 @@ import routePreload from './tools/route-preload.ts'
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // Every component is written with `setup`; without the options API the runtime is lighter.
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     standIn(),
     fontFiles(),

@@ -26,7 +26,6 @@ declare module 'vue' {
     HeaderSearch: typeof import('./components/headerSearch/headerSearch.vue')['default']
     ImageTextNav: typeof import('./components/canvasShow/basics/imageTextNav.vue')['default']
     JingxuanMerchandise: typeof import('./components/canvasShow/selection/jingxuanMerchandise.vue')['default']
-    LoopSwipe: typeof import('./components/veloraSwiper/LoopSwipe.vue')['default']
     MerchantFilter: typeof import('./components/merchantFilter/merchantFilter.vue')['default']
     MerchantLayout: typeof import('./components/merchantLayout/merchantLayout.vue')['default']
     MessageDetails: typeof import('./components/msgAnnouncing/MessageDetails.vue')['default']

@@ -72,7 +72,7 @@ describe('registrations', () => {
     let sent = 0
     const page = defineComponent({
       template: '<button v-debounce class="give" @click="give">确定赠送</button>',
-      methods: { give: () => sent++ },
+      setup: () => ({ give: () => sent++ }),
     })
     const t = await createHarness({ pages: { 'page_profit/presentedIntegral': page } })
     await t.open('page_profit/presentedIntegral')
@@ -94,12 +94,13 @@ describe('registrations', () => {
     let sent = 0
     const page = defineComponent({
       template: `<button ${directive} :class="{ give: true, given: count > 0 }" @click="give">确定赠送</button>`,
-      data: () => ({ count: 0 }),
-      methods: {
-        give(this: { count: number }) {
+      setup() {
+        const count = ref(0)
+        const give = () => {
           sent++
-          this.count++
-        },
+          count.value++
+        }
+        return { count, give }
       },
     })
     const t = await createHarness({ pages: { 'page_profit/presentedRedBag': page } })
