@@ -57,9 +57,10 @@ async function openHome(page, baseUrl) {
   await settle(page)
 }
 
+/** Opens the address in a fresh document, as a new visit does (another query makes it a new document). */
 async function openFresh(page, url) {
-  await page.goto(url)
-  await page.reload()
+  const [document, route] = url.split('#')
+  await page.goto(`${document}${document.includes('?') ? '&' : '?'}visit=${Date.now()}#${route}`)
 }
 
 export const tests = [

@@ -252,8 +252,7 @@ export const tests = [
         ['page_user/addBankcard?type=1', '添加银行卡'],
       ]
       for (const [path, text] of pages) {
-        await page.goto(`${baseUrl}/#/${path}`)
-        await page.reload()
+        await page.goto(`${baseUrl}/?visit=${Date.now()}#/${path}`)
         await view(page).getByText(text, { exact: false }).first().waitFor({ timeout: 15000 })
         if (path.startsWith('page_user/QRcodeShare')) await view(page).locator('#couponQrcode').waitFor()
         await page.waitForTimeout(400)

@@ -48,9 +48,10 @@ async function openHome(page, baseUrl) {
 }
 
 /** Opens an address as a fresh start of the app (a change of the hash alone moves no page). */
+/** Opens the address in a fresh document, as a new visit does (another query makes it a new document). */
 async function openFresh(page, url) {
-  await page.goto(url)
-  await page.reload()
+  const [document, route] = url.split('#')
+  await page.goto(`${document}${document.includes('?') ? '&' : '?'}visit=${Date.now()}#${route}`)
 }
 
 async function settle(page) {
