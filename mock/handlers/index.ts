@@ -25,6 +25,7 @@ import roles from './roles.ts'
 import signing from './signing.ts'
 import storefront from './storefront.ts'
 import user from './user.ts'
+import wallet from './wallet.ts'
 
 export const handlers: Handlers = withViews(
   mergeHandlers(
@@ -50,5 +51,6 @@ export const handlers: Handlers = withViews(
     signing,
     storefront,
     user,
+    wallet,
   ),
 )

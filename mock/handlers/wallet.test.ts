@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createStandIn, mergeHandlers } from '../server.ts'
+import { call } from '../testkit.ts'
+import payout from './payout.ts'
+import roles from './roles.ts'
+import wallet from './wallet.ts'
+
+const APP = '/stand-in/app'
+const standIn = () => createStandIn({ handlers: mergeHandlers(payout, roles, wallet) })
+const summary = async (s: ReturnType<typeof standIn>) => (await call(s, 'GET', `${APP}/amount/idea?id=10001`)).data
+const apply = (s: ReturnType<typeof standIn>, withdrawalMoney: unknown) =>
+  call(s, 'POST', `${APP}/withdrawal/user-apply`, { buyerUserId: 10001, withdrawalMoney, withdrawalType: 1, withType: 1 })
+
+describe('withdrawals of the stand-in', () => {
+  it('pages the history by 20 and holds no application of this month at first', async () => {
+    const s = standIn()
+    const page3 = (await call(s, 'GET', `${APP}/amount/withdrawal?buyerUserId=10001&page=3&pageSize=20`)).data
+    expect(page3.total).toBe(45)
+    expect(page3.list).toHaveLength(5)
+    expect((await call(s, 'GET', `${APP}/getMonthWithdrawal?buyerUserId=10001`)).data).toEqual([])
+  })
+
+  it('refuses without Alipay, then takes each tier once a month out of what is left, the summary following', async () => {
+    const s = standIn()
+    expect((await apply(s, 10)).data).toBe(0)
+    await call(s, 'POST', `${APP}/BueryUser/addaliUserID`, { aliuserId: '13800138000', aliname: '李明' })
+    const before = await summary(s)
+    expect((await apply(s, 30)).data).toBe(1)
+    expect((await apply(s, 30)).data).toBe(0)
+    expect((await apply(s, 20)).data).toBe(0)
+    expect((await apply(s, 10)).data).toBe(1)
+    const after = await summary(s)
+    expect(after.rewardRestAmount).toBe(Math.round(before.rewardRestAmount * 100 - 4000) / 100)
+    expect(after.rewardWithdrawAmount).toBe(before.rewardWithdrawAmount + 40)
+    expect((await call(s, 'GET', `${APP}/getMonthWithdrawal?buyerUserId=10001`)).data).toEqual([10, 30])
+    const first = (await call(s, 'GET', `${APP}/amount/withdrawal?buyerUserId=10001&page=1&pageSize=20`)).data
+    expect(first.list[0]).toMatchObject({ state: 0, withdrawalMoney: 10, withType: 1 })
+    expect(first.total).toBe(47)
+  })
+})

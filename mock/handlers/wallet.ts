@@ -1,0 +1,130 @@
+// The wallet: withdrawal applications and their history. An application takes its amount out of what
+// can be withdrawn at once, so the account summary moves with it (the role file serves the summary and
+// asks here for the applications).
+
+import { defineHandlers, needLogin, ok, type HandlerContext } from '../server.ts'
+import { nextId, type State } from '../state.ts'
+import { alipayBound } from './payout.ts'
+import { SUMMARIES } from './rolesData.ts'
+import { WITHDRAWALS, type Withdrawal } from './walletData.ts'
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+function int(v: unknown, fallback: number): number {
+  const n = Number(text(v))
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+const ledgers = new WeakMap<State, Withdrawal[]>()
+/** Every withdrawal and write-off, newest first. */
+export function withdrawalsOf(state: State): Withdrawal[] {
+  let list = ledgers.get(state)
+  if (!list) {
+    list = WITHDRAWALS.map((w) => ({ ...w }))
+    ledgers.set(state, list)
+  }
+  return list
+}
+
+/** Cents applied for through the app (the seeded history is already in the seeded summary). */
+function appliedCents(state: State, buyerUserId: number): number {
+  return withdrawalsOf(state)
+    .filter((w) => w.buyerUserId === buyerUserId && !WITHDRAWALS.some((s) => s.id === w.id) && w.state !== 2)
+    .reduce((sum, w) => sum + Math.round(w.withdrawalMoney * 100), 0)
+}
+
+/** The summary with what was applied for since: out of "未使用", into "已使用". */
+export function summaryAfterWithdrawals(state: State, buyerUserId: number, base: Readonly<Record<string, number>> | undefined): Record<string, number> {
+  if (!base) return {}
+  const cents = appliedCents(state, buyerUserId)
+  return {
+    ...base,
+    rewardRestAmount: (Math.round((base.rewardRestAmount ?? 0) * 100) - cents) / 100,
+    rewardWithdrawAmount: (Math.round((base.rewardWithdrawAmount ?? 0) * 100) + cents) / 100,
+  }
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+function now(): string {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function thisMonth(w: Withdrawal): boolean {
+  return w.applyTime.slice(0, 7) === now().slice(0, 7)
+}
+
+function inDates(rows: Withdrawal[], input: Record<string, unknown>): Withdrawal[] {
+  const start = text(input.startDate)
+  const end = text(input.endDate)
+  return rows.filter((r) => {
+    const day = r.applyTime.slice(0, 10)
+    return (start === '' || day >= start) && (end === '' || day <= end)
+  })
+}
+
+function userOf(ctx: HandlerContext, field: unknown): number | null {
+  const user = ctx.user()
+  if (!user) return null
+  return int(field, user.buyerUserId)
+}
+
+const TIERS = [10, 30, 50]
+
+export default defineHandlers({
+  Drawal: (ctx) => {
+    const id = userOf(ctx, ctx.input.buyerUserId)
+    if (id === null) return needLogin()
+    const rows = inDates(
+      withdrawalsOf(ctx.state).filter((w) => w.buyerUserId === id && w.withType === 1),
+      ctx.input,
+    )
+    const p = int(ctx.input.page, 1)
+    const size = int(ctx.input.pageSize, 20)
+    return ok({ list: rows.slice((p - 1) * size, p * size), total: rows.length })
+  },
+
+  // The amounts of this month's applications that were not refused: each tier once a month.
+  getMonthWithdrawal: (ctx) => {
+    const id = userOf(ctx, ctx.input.buyerUserId)
+    if (id === null) return needLogin()
+    return ok(
+      withdrawalsOf(ctx.state)
+        .filter((w) => w.buyerUserId === id && w.withType === 1 && w.state !== 2 && thisMonth(w))
+        .map((w) => w.withdrawalMoney),
+    )
+  },
+
+  // `data` 1 takes the application, 0 refuses it (the client says "提现失败").
+  withdrUserApply: (ctx) => {
+    const user = ctx.user()
+    if (!user) return needLogin()
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const money = Number(text(body.withdrawalMoney))
+    const month = withdrawalsOf(ctx.state).filter(
+      (w) => w.buyerUserId === user.buyerUserId && w.withType === 1 && w.state !== 2 && thisMonth(w),
+    )
+    const rest = summaryAfterWithdrawals(ctx.state, user.buyerUserId, SUMMARIES[user.buyerUserId]).rewardRestAmount ?? 0
+    const refused =
+      !TIERS.includes(money) ||
+      month.some((w) => w.withdrawalMoney === money) ||
+      Math.round(money * 100) > Math.round(rest * 100) ||
+      !alipayBound(ctx.state, user.buyerUserId)
+    if (refused) return ok(0)
+    withdrawalsOf(ctx.state).unshift({
+      id: nextId(ctx.state, 'withdrawal'),
+      buyerUserId: user.buyerUserId,
+      state: 0,
+      withdrawalType: 1,
+      withType: 1,
+      withdrawalMoney: money,
+      applyTime: now(),
+    })
+    return ok(1)
+  },
+})

@@ -1,0 +1,51 @@
+import { fixed2, mul } from '@/common/fun/money'
+
+// Texts and figures the wallet pages share: the earning kinds, the states of a withdrawal and what of a
+// cash withdrawal reaches the user after the 20 % fee.
+
+const KINDS: Record<number, string> = {
+  1: '代理',
+  2: '商家',
+  3: '签单',
+  4: '红包',
+  5: '金豆',
+  6: '提现申请',
+  7: '订单消费',
+  8: '乐享调整',
+  9: '推荐奖励',
+}
+const VOUCHERS: Record<number, string> = { 11: '盟主严选兑换券', 12: '推荐严选兑换券', 15: '用户严选兑换券' }
+
+function code(v: unknown): number | null {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
+  return null
+}
+
+/** The kind text of an earning code; an unknown code gives the empty text. */
+export function rewardTypeText(v: unknown): string {
+  const c = code(v)
+  if (c === null) return ''
+  if (VOUCHERS[c]) return VOUCHERS[c]
+  if (KINDS[c]) return KINDS[c]
+  if (KINDS[-c]) return `${KINDS[-c]}(退款)`
+  return ''
+}
+
+/** The state of a withdrawal row; a passed one names its payout channel on a second line. */
+export function withdrawalState(state: unknown, channel: unknown): string[] {
+  const s = code(state)
+  if (s === 0) return ['审核中']
+  if (s === 1) {
+    const c = code(channel)
+    return ['通过', `(${c === 1 ? '支付宝' : c === 2 ? '微信' : '其他'})`]
+  }
+  if (s === 2) return ['拒绝']
+  return []
+}
+
+/** What a cash withdrawal pays out after the fee, or null for a fund write-off (`withType` 2). */
+export function arrivingAmount(withType: unknown, money: unknown): string | null {
+  if (code(withType) === 2) return null
+  return fixed2(mul(0.8, typeof money === 'number' || typeof money === 'string' ? money : 0))
+}
