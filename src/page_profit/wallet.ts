@@ -1,4 +1,4 @@
-import { fixed2, mul } from '@/common/fun/money'
+import { fixed2, mul, toAmount } from '@/common/fun/money'
 
 // Texts and figures the wallet pages share: the earning kinds, the states of a withdrawal and what of a
 // cash withdrawal reaches the user after the 20 % fee.
@@ -48,4 +48,20 @@ export function withdrawalState(state: unknown, channel: unknown): string[] {
 export function arrivingAmount(withType: unknown, money: unknown): string | null {
   if (code(withType) === 2) return null
   return fixed2(mul(0.8, typeof money === 'number' || typeof money === 'string' ? money : 0))
+}
+
+/** `data == 1` as the servers answer an accepted application: 1, "1" or true. */
+export function looseOne(v: unknown): boolean {
+  if (v === true) return true
+  if (typeof v === 'number') return v === 1
+  return typeof v === 'string' && v.trim() !== '' && Number(v) === 1
+}
+
+/**
+ * Whether this month's withdrawals hold the tier: a number counts by its value, a text only as the
+ * tier's own text ("10.00" matches, "10" does not). No list yet (not arrived or failed) holds nothing.
+ */
+export function monthHasTier(list: unknown, tier: string): boolean {
+  if (!Array.isArray(list)) return false
+  return list.some((v) => (typeof v === 'number' ? v === toAmount(tier) : typeof v === 'string' && v === tier))
 }
