@@ -39,3 +39,18 @@ describe('withdrawals of the stand-in', () => {
     expect(first.total).toBe(47)
   })
 })
+
+describe('red packets of the stand-in', () => {
+  it('answers the history with the empty-text code, its totals and the orders behind a record', async () => {
+    const s = standIn()
+    const reply = await call(s, 'GET', `${APP}/redbag/findQD?buyerUserId=10001&page=3&pageSize=16&startTime=&endTime=`)
+    expect(reply.code).toBe('')
+    expect(reply.data.page).toMatchObject({ total: 38 })
+    expect(reply.data.page.list).toHaveLength(6)
+    expect(reply.data.total).toEqual({ buyerAmount: expect.any(Number), merchantAmount: expect.any(Number) })
+    const linked = reply.data.page.list.find((r: { redbagType: number }) => r.redbagType === 1)
+    const orders = (await call(s, 'GET', `${APP}/redbag/findQDDetail?id=${linked.id}`)).data
+    expect(orders.length).toBe(linked.srcData.length)
+    expect(orders[0]).toMatchObject({ orderId: expect.any(String), skus: [{ productName: linked.srcData[0].productName }] })
+  })
+})

@@ -6,7 +6,7 @@ import { defineHandlers, needLogin, ok, type HandlerContext } from '../server.ts
 import { nextId, type State } from '../state.ts'
 import { alipayBound } from './payout.ts'
 import { SUMMARIES } from './rolesData.ts'
-import { WITHDRAWALS, type Withdrawal } from './walletData.ts'
+import { RED_PACKETS, WITHDRAWALS, ordersBehind, type RedPacketRecord, type Withdrawal } from './walletData.ts'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
@@ -76,7 +76,56 @@ function userOf(ctx: HandlerContext, field: unknown): number | null {
 
 const TIERS = [10, 30, 50]
 
+const packetLedgers = new WeakMap<State, RedPacketRecord[]>()
+/** Red-packet records, newest first. */
+export function redPacketsOf(state: State): RedPacketRecord[] {
+  let list = packetLedgers.get(state)
+  if (!list) {
+    list = RED_PACKETS.map((r) => ({ ...r }))
+    packetLedgers.set(state, list)
+  }
+  return list
+}
+
+function packetRow(r: RedPacketRecord) {
+  return { id: r.id, redbagType: r.redbagType, redbagAmount: r.cents / 100, withdrawTime: r.withdrawTime, srcData: r.srcData }
+}
+
+function sumCents(rows: RedPacketRecord[], kind: number): number {
+  return rows.filter((r) => r.redbagType === kind).reduce((s, r) => s + r.cents, 0)
+}
+
 export default defineHandlers({
+  // The red-packet history, with what users and merchants gave in all; this server says success with
+  // the empty text.
+  RedBag: (ctx) => {
+    const id = userOf(ctx, ctx.input.buyerUserId)
+    if (id === null) return needLogin()
+    const start = text(ctx.input.startTime)
+    const end = text(ctx.input.endTime)
+    const mine = redPacketsOf(ctx.state).filter((r) => r.buyerUserId === id)
+    const rows = mine.filter((r) => {
+      const day = r.withdrawTime.slice(0, 10)
+      return (start === '' || day >= start) && (end === '' || day <= end)
+    })
+    const p = int(ctx.input.page, 1)
+    const size = int(ctx.input.pageSize, 16)
+    return {
+      code: '',
+      message: '',
+      data: {
+        page: { list: rows.slice((p - 1) * size, p * size).map(packetRow), total: rows.length },
+        total: { buyerAmount: sumCents(mine, 2) / 100, merchantAmount: sumCents(mine, 1) / 100 },
+      },
+    }
+  },
+
+  findQDDetail: (ctx) => {
+    if (!ctx.user()) return needLogin()
+    const record = redPacketsOf(ctx.state).find((r) => String(r.id) === text(ctx.input.id))
+    return ok(record ? ordersBehind(record) : [])
+  },
+
   Drawal: (ctx) => {
     const id = userOf(ctx, ctx.input.buyerUserId)
     if (id === null) return needLogin()

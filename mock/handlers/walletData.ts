@@ -63,3 +63,59 @@ export const USER_EARNINGS: readonly Earning[] = Array.from({ length: 26 }, (_, 
     skus: [{ productName: '无线降噪耳机' }],
   }
 })
+
+export interface RedPacketRecord {
+  id: number
+  buyerUserId: number
+  redbagType: number
+  /** Cents, signed. */
+  cents: number
+  withdrawTime: string
+  srcData: Array<{ productName: string; orderPrice: number }> | Record<string, never>
+}
+
+/** The orders behind an order-linked record, for its details page. */
+export interface RedPacketOrder {
+  orderId: string
+  orderNo: string
+  remark: string
+  skus: Array<{ productName: string }>
+  amount: number
+  createTime: string
+}
+
+const PACKET_KINDS = [1, 2, 3, 4, 5, 6, 7, 8, -5]
+const LINKED = new Set([1, 2, 5, 6, -5])
+const GOODS = [
+  { productName: '云南高山普洱茶 357g 七子饼', orderPrice: 128 },
+  { productName: '主动降噪蓝牙耳机 Pro 长续航', orderPrice: 199 },
+  { productName: '丹东99草莓 3斤礼盒装 现摘现发', orderPrice: 89 },
+]
+const ORDER_IDS = ['8100000000000003', '8100000000000004', '8100000000000005']
+
+/** 38 records of the sample user (three pages of 16), newest first; order-linked kinds carry their goods. */
+export const RED_PACKETS: readonly RedPacketRecord[] = Array.from({ length: 38 }, (_, i) => {
+  const kind = PACKET_KINDS[i % PACKET_KINDS.length]
+  const spent = kind === 6 || kind === 7 || kind === -5
+  return {
+    id: 7000 + i,
+    buyerUserId: 10001,
+    redbagType: kind,
+    cents: (spent ? -1 : 1) * (88 + 37 * i),
+    withdrawTime: `2025-03-${String(28 - (i % 28)).padStart(2, '0')} 0${i % 10}:1${i % 6}:2${i % 10}`,
+    srcData: LINKED.has(kind) ? GOODS.slice(0, 1 + (i % 3)) : {},
+  }
+})
+
+export function ordersBehind(record: RedPacketRecord): RedPacketOrder[] {
+  if (!LINKED.has(record.redbagType)) return []
+  const goods = Array.isArray(record.srcData) ? record.srcData : []
+  return goods.map((g, n) => ({
+    orderId: ORDER_IDS[n % ORDER_IDS.length],
+    orderNo: `D${record.id}${n}`,
+    remark: n === 1 ? '生日礼物，请包装' : '',
+    skus: [{ productName: g.productName }],
+    amount: Math.abs(record.cents) / 100 / goods.length,
+    createTime: record.withdrawTime,
+  }))
+}

@@ -65,3 +65,41 @@ export function monthHasTier(list: unknown, tier: string): boolean {
   if (!Array.isArray(list)) return false
   return list.some((v) => (typeof v === 'number' ? v === toAmount(tier) : typeof v === 'string' && v === tier))
 }
+
+export const RED_PACKET_KINDS: Record<number, { label: string; unfolds: boolean }> = {
+  1: { label: '商家红包', unfolds: true },
+  2: { label: '用户红包', unfolds: true },
+  3: { label: '领取消费券奖励红包', unfolds: false },
+  4: { label: '收益转入红包', unfolds: false },
+  5: { label: '用户下单奖励红包', unfolds: true },
+  6: { label: '订单消费', unfolds: true },
+  7: { label: '红包赠送', unfolds: false },
+  8: { label: '金豆转红包', unfolds: false },
+  [-5]: { label: '用户商品退款', unfolds: true },
+}
+
+export function redBagKind(v: unknown): { label: string; unfolds: boolean } {
+  const c = code(v)
+  return (c !== null && RED_PACKET_KINDS[c]) || { label: '', unfolds: false }
+}
+
+function amountInput(v: unknown): number | string {
+  return typeof v === 'number' || typeof v === 'string' ? v : 0
+}
+
+/** An amount as sent, "+" in front when it is above 0. */
+export function signed(v: unknown): string {
+  const text = typeof v === 'number' || typeof v === 'string' ? String(v) : ''
+  return `${toAmount(amountInput(v)) > 0 ? '+' : ''}${text}`
+}
+
+/** A figure that is zero (0, "0", "0.00", the empty text) reads "0.00"; any other as it comes. */
+export function toFixd(v: unknown): string {
+  if (v === 0 || v === '' || (typeof v === 'string' && v.trim() !== '' && Number(v) === 0)) return '0.00'
+  return typeof v === 'number' || typeof v === 'string' ? String(v) : ''
+}
+
+/** The value as an amount: numbers and numeric texts by their value, anything else 0. */
+export function amountOf(v: unknown): number {
+  return toAmount(amountInput(v))
+}
