@@ -54,3 +54,13 @@ describe('red packets of the stand-in', () => {
     expect(orders[0]).toMatchObject({ orderId: expect.any(String), skus: [{ productName: linked.srcData[0].productName }] })
   })
 })
+
+describe('points of the stand-in', () => {
+  it('pages the history in data.list with the points about to expire', async () => {
+    const s = standIn()
+    const reply = (await call(s, 'POST', `${APP}/point/findAll`, { buyerUserId: 10001, page: 3, pageSize: 16, startTime: '', endTime: '' })).data
+    expect(reply.list.total).toBe(40)
+    expect(reply.list.list).toHaveLength(8)
+    expect(reply.duePoint).toBe(35)
+  })
+})

@@ -6,7 +6,7 @@ import { defineHandlers, needLogin, ok, type HandlerContext } from '../server.ts
 import { nextId, type State } from '../state.ts'
 import { alipayBound } from './payout.ts'
 import { SUMMARIES } from './rolesData.ts'
-import { RED_PACKETS, WITHDRAWALS, ordersBehind, type RedPacketRecord, type Withdrawal } from './walletData.ts'
+import { DUE_POINTS, POINTS, RED_PACKETS, WITHDRAWALS, ordersBehind, type RedPacketRecord, type Withdrawal } from './walletData.ts'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
@@ -118,6 +118,20 @@ export default defineHandlers({
         total: { buyerAmount: sumCents(mine, 2) / 100, merchantAmount: sumCents(mine, 1) / 100 },
       },
     }
+  },
+
+  PointFindAll: (ctx) => {
+    const id = userOf(ctx, ctx.input.buyerUserId)
+    if (id === null) return needLogin()
+    const start = text(ctx.input.startTime)
+    const end = text(ctx.input.endTime)
+    const rows = POINTS.filter((r) => {
+      const day = r.withdrawTime.slice(0, 10)
+      return r.buyerUserId === id && (start === '' || day >= start) && (end === '' || day <= end)
+    })
+    const p = int(ctx.input.page, 1)
+    const size = int(ctx.input.pageSize, 16)
+    return ok({ list: { list: rows.slice((p - 1) * size, p * size), total: rows.length }, duePoint: DUE_POINTS[id] ?? 0 })
   },
 
   findQDDetail: (ctx) => {

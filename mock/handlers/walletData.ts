@@ -119,3 +119,25 @@ export function ordersBehind(record: RedPacketRecord): RedPacketOrder[] {
     createTime: record.withdrawTime,
   }))
 }
+
+export interface PointRecord {
+  buyerUserId: number
+  /** 1 from a merchant, 2 from a user, 3 spent on an order. */
+  redbagType: number
+  totalPoint: number
+  withdrawTime: string
+}
+
+/** 40 point records of the sample user (three pages of 16), newest first. */
+export const POINTS: readonly PointRecord[] = Array.from({ length: 40 }, (_, i) => {
+  const kind = [1, 2, 3, 1][i % 4]
+  return {
+    buyerUserId: 10001,
+    redbagType: kind,
+    totalPoint: kind === 3 ? -(20 + i) : 10 + 5 * i,
+    withdrawTime: `2025-03-${String(28 - (i % 28)).padStart(2, '0')} 1${i % 10}:4${i % 6}:0${i % 10}`,
+  }
+})
+
+/** Points of the sample user that expire at the end of the month. */
+export const DUE_POINTS: Readonly<Record<number, number>> = { 10001: 35 }

@@ -103,3 +103,9 @@ export function toFixd(v: unknown): string {
 export function amountOf(v: unknown): number {
   return toAmount(amountInput(v))
 }
+
+/** "商家" for points from a merchant (1), "用户" from a user (2), nothing otherwise. */
+export function pointSource(v: unknown): string {
+  const c = code(v)
+  return c === 1 ? '商家' : c === 2 ? '用户' : ''
+}
