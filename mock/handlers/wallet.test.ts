@@ -64,3 +64,22 @@ describe('points of the stand-in', () => {
     expect(reply.duePoint).toBe(35)
   })
 })
+
+describe('gold beans of the stand-in', () => {
+  it('pages the history from 0 and converts whole beans into red packets, the summary following', async () => {
+    const s = standIn()
+    expect((await call(s, 'GET', `${APP}/amount/score?id=10001&pageNum=2&begin=&end=`)).data).toHaveLength(4)
+    expect((await call(s, 'GET', `${APP}/amount/score?id=10001&pageNum=3&begin=&end=`)).data).toEqual([])
+    const before = await summary(s)
+    expect((await call(s, 'POST', `${APP}/red-bag/score/turnRedbag`, { buyerUserId: 10001, score: '7', userPhone: '13800138000' })).code).not.toBe(0)
+    expect((await call(s, 'POST', `${APP}/red-bag/score/turnRedbag`, { buyerUserId: 10001, score: '1.5' })).code).not.toBe(0)
+    expect((await call(s, 'POST', `${APP}/red-bag/score/turnRedbag`, { buyerUserId: 10001, score: '2', userPhone: '13800138000' })).code).toBe(0)
+    const after = await summary(s)
+    expect(after.scoreRest).toBe(before.scoreRest - 2)
+    expect(after.orderRedbagRestAmount).toBe(Math.round(before.orderRedbagRestAmount * 100 + 20000) / 100)
+    const conversions = (await call(s, 'GET', `${APP}/amount/score?id=10001&oriType=4&pageNum=0`)).data
+    expect(conversions[0]).toMatchObject({ oriType: 4, score: 2 })
+    const packets = (await call(s, 'GET', `${APP}/redbag/findQD?buyerUserId=10001&page=1&pageSize=16`)).data.page
+    expect(packets.list[0]).toMatchObject({ redbagType: 8, redbagAmount: 200 })
+  })
+})

@@ -2,11 +2,12 @@
 // can be withdrawn at once, so the account summary moves with it (the role file serves the summary and
 // asks here for the applications).
 
-import { defineHandlers, needLogin, ok, type HandlerContext } from '../server.ts'
+import { defineHandlers, fail, needLogin, ok, type HandlerContext } from '../server.ts'
 import { nextId, type State } from '../state.ts'
+import { balanceOf } from './checkout.ts'
 import { alipayBound } from './payout.ts'
 import { SUMMARIES } from './rolesData.ts'
-import { DUE_POINTS, POINTS, RED_PACKETS, WITHDRAWALS, ordersBehind, type RedPacketRecord, type Withdrawal } from './walletData.ts'
+import { BEAN_TO_REDBAG_CENTS, DUE_POINTS, GOLD_BEAN_PAGE, GOLD_BEANS, POINTS, RED_PACKETS, WITHDRAWALS, ordersBehind, type GoldBeanRecord, type RedPacketRecord, type Withdrawal } from './walletData.ts'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
@@ -39,11 +40,35 @@ function appliedCents(state: State, buyerUserId: number): number {
 export function summaryAfterWithdrawals(state: State, buyerUserId: number, base: Readonly<Record<string, number>> | undefined): Record<string, number> {
   if (!base) return {}
   const cents = appliedCents(state, buyerUserId)
+  const beans = convertedBeans(state, buyerUserId)
+  const moved = (field: string, by: number) => (Math.round((base[field] ?? 0) * 100) + by) / 100
   return {
     ...base,
-    rewardRestAmount: (Math.round((base.rewardRestAmount ?? 0) * 100) - cents) / 100,
-    rewardWithdrawAmount: (Math.round((base.rewardWithdrawAmount ?? 0) * 100) + cents) / 100,
+    rewardRestAmount: moved('rewardRestAmount', -cents),
+    rewardWithdrawAmount: moved('rewardWithdrawAmount', cents),
+    scoreRest: (base.scoreRest ?? 0) - beans,
+    orderRedbagRestAmount: moved('orderRedbagRestAmount', beans * BEAN_TO_REDBAG_CENTS),
+    orderRedbagRewardAmount: moved('orderRedbagRewardAmount', beans * BEAN_TO_REDBAG_CENTS),
+    orderRedbagTotalAmount: moved('orderRedbagTotalAmount', beans * BEAN_TO_REDBAG_CENTS),
   }
+}
+
+const beanLedgers = new WeakMap<State, GoldBeanRecord[]>()
+/** Gold-bean records, newest first. */
+export function goldBeansOf(state: State): GoldBeanRecord[] {
+  let list = beanLedgers.get(state)
+  if (!list) {
+    list = GOLD_BEANS.map((r) => ({ ...r }))
+    beanLedgers.set(state, list)
+  }
+  return list
+}
+
+/** Beans converted through the app (the seeded ones are already in the seeded summary). */
+function convertedBeans(state: State, buyerUserId: number): number {
+  return goldBeansOf(state)
+    .filter((r) => r.buyerUserId === buyerUserId && r.oriType === 4 && !GOLD_BEANS.some((g) => g.id === r.id))
+    .reduce((sum, r) => sum + r.score, 0)
 }
 
 function pad(n: number): string {
@@ -132,6 +157,55 @@ export default defineHandlers({
     const p = int(ctx.input.page, 1)
     const size = int(ctx.input.pageSize, 16)
     return ok({ list: { list: rows.slice((p - 1) * size, p * size), total: rows.length }, duePoint: DUE_POINTS[id] ?? 0 })
+  },
+
+  // The history counts pages from 0 and has no count: it ends where a page comes back empty.
+  score: (ctx) => {
+    const id = userOf(ctx, ctx.input.id)
+    if (id === null) return needLogin()
+    const kind = text(ctx.input.oriType)
+    const begin = text(ctx.input.begin)
+    const end = text(ctx.input.end)
+    const rows = goldBeansOf(ctx.state).filter((r) => {
+      const day = r.createTime.slice(0, 10)
+      return r.buyerUserId === id && (kind === '' || String(r.oriType) === kind) && (begin === '' || day >= begin) && (end === '' || day <= end)
+    })
+    const n = Number(text(ctx.input.pageNum))
+    const p = Number.isInteger(n) && n >= 0 ? n : 0
+    return ok(rows.slice(p * GOLD_BEAN_PAGE, (p + 1) * GOLD_BEAN_PAGE))
+  },
+
+  Bili: () => ok({ withdrawRatio: '0.5' }),
+  isshowTX: () => ok({ jfCanWithdraw: 0 }),
+
+  // Whole beans only, at most what the user holds; each bean becomes 100 in red packets.
+  turnRedbag: (ctx) => {
+    const user = ctx.user()
+    if (!user) return needLogin()
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const beans = Number(text(body.score))
+    const held = summaryAfterWithdrawals(ctx.state, user.buyerUserId, SUMMARIES[user.buyerUserId]).scoreRest ?? 0
+    if (!Number.isInteger(beans) || beans < 1) return fail(400, '请输入正确的金豆数量')
+    if (beans > held) return fail(500, '金豆数量不足')
+    const time = now()
+    goldBeansOf(ctx.state).unshift({
+      id: 90000 + nextId(ctx.state, 'goldBean'),
+      buyerUserId: user.buyerUserId,
+      oriType: 4,
+      score: beans,
+      info: `-${beans}`,
+      createTime: time,
+    })
+    redPacketsOf(ctx.state).unshift({
+      id: 70000 + nextId(ctx.state, 'redPacket'),
+      buyerUserId: user.buyerUserId,
+      redbagType: 8,
+      cents: beans * BEAN_TO_REDBAG_CENTS,
+      withdrawTime: time,
+      srcData: {},
+    })
+    balanceOf(ctx.state, user).redbagCents += beans * BEAN_TO_REDBAG_CENTS
+    return ok(null, '提交成功')
   },
 
   findQDDetail: (ctx) => {

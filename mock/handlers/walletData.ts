@@ -141,3 +141,44 @@ export const POINTS: readonly PointRecord[] = Array.from({ length: 40 }, (_, i) 
 
 /** Points of the sample user that expire at the end of the month. */
 export const DUE_POINTS: Readonly<Record<number, number>> = { 10001: 35 }
+
+export interface GoldBeanRecord {
+  id: number
+  buyerUserId: number
+  /** 0 registration, 1 given with a purchase, 2 top-up, 3 withdrawal, 4 converted into red packets. */
+  oriType: number
+  score: number
+  info: string
+  createTime: string
+}
+
+const BEAN_INFO: Record<number, (n: number) => string> = {
+  0: (n) => `+${n}`,
+  1: (n) => `+${n}`,
+  2: (n) => `+${n}`,
+  3: (n) => `-${n}`,
+  4: (n) => `-${n}`,
+}
+
+function bean(i: number, oriType: number, score: number): GoldBeanRecord {
+  return {
+    id: 9000 + i,
+    buyerUserId: 10001,
+    oriType,
+    score,
+    info: BEAN_INFO[oriType](score),
+    createTime: `2025-03-${String(28 - (i % 28)).padStart(2, '0')} 0${i % 10}:2${i % 6}:3${i % 10}`,
+  }
+}
+
+/** 24 gold-bean records of the sample user (three pages of 10 for the history), newest first. */
+export const GOLD_BEANS: readonly GoldBeanRecord[] = [
+  ...Array.from({ length: 23 }, (_, i) => bean(i, [1, 1, 2, 4, 3][i % 5], 1 + (i % 3))),
+  bean(23, 0, 5),
+]
+
+/** Page size of the gold-bean history; it counts pages from 0. */
+export const GOLD_BEAN_PAGE = 10
+
+/** Red packets one gold bean converts into, in cents. */
+export const BEAN_TO_REDBAG_CENTS = 100 * 100

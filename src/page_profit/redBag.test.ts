@@ -118,7 +118,7 @@ describe('the history', () => {
     await t.tap('筛选')
     await t.tap('重置')
     expect(t.http.last(api.RedBag)?.query).toMatchObject({ page: '1', startTime: '', endTime: '' })
-    expect(t.text()).toContain('日期范围')
+    expect(t.find('.time-search__panel--down')).not.toBeNull()
   })
 })
 

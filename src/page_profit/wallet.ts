@@ -109,3 +109,39 @@ export function pointSource(v: unknown): string {
   const c = code(v)
   return c === 1 ? '商家' : c === 2 ? '用户' : ''
 }
+
+const BEAN_KINDS: Record<number, string> = { 0: '注册', 1: '消费赠送金豆', 2: '充值', 3: '提现' }
+
+/** The label of a gold-bean record; a conversion (4) and unknown kinds have none. */
+export function beanKind(v: unknown): string {
+  const c = code(v)
+  return (c !== null && BEAN_KINDS[c]) || ''
+}
+
+/**
+ * The user of the gold-bean page from its `info` query: JSON of {uid, phone}, plain or URI-encoded. When it
+ * does not parse, the session's user id and the stored user record's phone stand in.
+ */
+export function beanOwner(info: unknown, sessionId: unknown, phone: unknown = ''): { uid: unknown; phone: unknown } {
+  const text = typeof info === 'string' ? info : ''
+  for (const candidate of [text, safeDecode(text)]) {
+    try {
+      const parsed: unknown = JSON.parse(candidate)
+      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
+        const rec = parsed as Record<string, unknown>
+        return { uid: rec.uid ?? sessionId ?? '', phone: rec.phone ?? phone }
+      }
+    } catch {
+      // tried below, or the fallback
+    }
+  }
+  return { uid: sessionId ?? '', phone }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
