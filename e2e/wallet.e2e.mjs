@@ -142,4 +142,90 @@ export const tests = [
       await shot('withdraw-rules')
     },
   },
+  {
+    name: 'red packets and points from the user tab, with the filter and an unfolded record',
+    timeout: 90000,
+    async run({ page, baseUrl, shot }) {
+      await login(page, baseUrl)
+      await openUserTab(page, baseUrl)
+      await visible(page).getByText('我的红包', { exact: true }).first().click()
+      await waitForRoute(page, 'page_profit/redBag')
+      const bag = visible(page)
+      await bag.locator('.packet').first().waitFor()
+      assert.equal(await bag.locator('.wallet__big').textContent(), '12.5元')
+      assert.deepEqual(await bag.locator('.wallet__cell-value').allTextContents(), ['¥30', '¥17.50', '¥36.8'])
+      await bag.locator('.packet__arrow').first().click()
+      await bag.locator('.packet__goods').waitFor()
+      await looksWhole(page)
+      await shot('red-packets')
+      await bag.getByText('筛选', { exact: true }).click()
+      await page.waitForTimeout(400)
+      await shot('red-packets-filter')
+      await bag.getByText('确定', { exact: true }).click()
+      await page.waitForTimeout(400)
+      await bag.getByText('暂无明细').waitFor()
+
+      await page.goto(`${baseUrl}/?s=1#/page_profit/signDetails?id=7000`)
+      await visible(page).locator('.sign-details__card').first().waitFor({ timeout: 15000 })
+      await looksWhole(page)
+      await shot('red-packet-orders')
+      await visible(page).locator('.sign-details__card').first().click()
+      await waitForRoute(page, 'page_order/orderDetails')
+
+      await openUserTab(page, baseUrl)
+      await visible(page).getByText('我的积分', { exact: true }).first().click()
+      await waitForRoute(page, 'page_profit/myIntegral')
+      const points = visible(page)
+      await points.locator('.packet').first().waitFor()
+      await points.getByText('您即将到期积分：35个，请尽快使用！').waitFor()
+      assert.deepEqual(await points.locator('.wallet__cell-value').allTextContents(), ['150个', '300个', '40个', '1350个'])
+      await looksWhole(page)
+      await shot('points')
+      await points.getByText('筛选', { exact: true }).click()
+      await page.waitForTimeout(400)
+      await points.getByText('重置', { exact: true }).click()
+      await page.waitForTimeout(400)
+      assert.ok(await points.locator('.time-search__panel--down').count(), 'the panel stays open after a reset')
+      await shot('points-filter-reset')
+    },
+  },
+  {
+    name: 'gold beans: convert two into red packets, the totals moved, and the conversion history',
+    timeout: 90000,
+    async run({ page, baseUrl, shot }) {
+      await login(page, baseUrl)
+      await openUserTab(page, baseUrl)
+      await visible(page).getByText('我的金豆', { exact: true }).first().click()
+      await waitForRoute(page, 'page_profit/integral')
+      const beans = visible(page)
+      await beans.locator('.wallet__big', { hasText: '6' }).waitFor()
+      await beans.locator('.packet').first().waitFor()
+      await looksWhole(page)
+      await shot('gold-beans')
+      await button(page, '转红包').click()
+      await waitForRoute(page, 'page_profit/goldBeanToRedbag/goldBeanToRedbag')
+      await visible(page).locator('.convert__gain-num', { hasText: '600' }).waitFor()
+      await field(page, '请输入金豆个数').fill('2')
+      await looksWhole(page)
+      await shot('gold-bean-convert')
+      await button(page, '提交申请').click()
+      await toast(page, '提交成功！')
+      await visible(page).locator('.convert__total', { hasText: '4' }).waitFor()
+      await visible(page).getByText('历史明细', { exact: true }).click()
+      await waitForRoute(page, 'page_profit/goldBeanToRedbag/toRedbagDetail')
+      const first = visible(page).locator('.bean-history__row').first()
+      await first.waitFor()
+      assert.match((await first.textContent()).replace(/\s+/g, ''), /^2个金豆转红包.*\+200红包$/)
+      await looksWhole(page)
+      await shot('gold-bean-history')
+      await page.goBack()
+      await page.goBack()
+      await waitForRoute(page, 'page_profit/integral')
+      await visible(page).locator('.wallet__big', { hasText: '4' }).waitFor()
+
+      await page.goto(`${baseUrl}/?r=2#/page_profit/redBag`)
+      await visible(page).locator('.wallet__big', { hasText: '212.5元' }).waitFor({ timeout: 15000 })
+      await visible(page).locator('.packet__kind', { hasText: '金豆转红包' }).first().waitFor()
+    },
+  },
 ]
