@@ -7,6 +7,12 @@ const USER_TAB = '#/pages/tabbar/user/index'
 const SEED = { phone: '13800138000', password: 'a123456' }
 const SMS = '123456'
 const PAY_PASSWORD = '135790'
+const FUND_ACCOUNT = '13700137007'
+// A small red PNG, as a receipt from the album.
+const RECEIPT = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGP4z8BAEmIY1TCqYfhqAAAWfx/hO6fbxwAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 const visible = (page) => page.locator('.host-page:visible')
 const field = (page, placeholder) => page.locator(`.host-page:visible [placeholder="${placeholder}"]`)
@@ -37,9 +43,9 @@ async function looksWhole(page) {
   assert.deepEqual(faults, { broken: [], wide: [] })
 }
 
-async function login(page, baseUrl) {
+async function login(page, baseUrl, phone = SEED.phone) {
   await page.goto(`${baseUrl}/#/page_user/login`)
-  await field(page, '请输入手机号码').fill(SEED.phone, { timeout: 15000 })
+  await field(page, '请输入手机号码').fill(phone, { timeout: 15000 })
   await field(page, '请输入密码').fill(SEED.password)
   await button(page, '登录').click()
   await waitForRoute(page, 'pages/tabbar/index/index')
@@ -74,10 +80,10 @@ async function openUserTab(page, baseUrl) {
   await visible(page).getByText('手机号：').waitFor()
 }
 
-async function openBalance(page, baseUrl) {
+async function openBalance(page, baseUrl, password = PAY_PASSWORD) {
   await openUserTab(page, baseUrl)
   await visible(page).getByText('我的余额', { exact: true }).click()
-  await page.locator('.payment__input').fill(PAY_PASSWORD)
+  await page.locator('.payment__input').fill(password)
   await page.locator('.payment__button--main').click()
   await waitForRoute(page, 'page_profit/memberAccount')
 }
@@ -226,6 +232,38 @@ export const tests = [
       await page.goto(`${baseUrl}/?r=2#/page_profit/redBag`)
       await visible(page).locator('.wallet__big', { hasText: '212.5元' }).waitFor({ timeout: 15000 })
       await visible(page).locator('.packet__kind', { hasText: '金豆转红包' }).first().waitFor()
+    },
+  },
+  {
+    name: 'the fund account writes off two units against an uploaded receipt and finds it in the history',
+    timeout: 90000,
+    async run({ page, baseUrl, shot }) {
+      await login(page, baseUrl, FUND_ACCOUNT)
+      await openUserTab(page, baseUrl)
+      await bindAlipay(page, baseUrl)
+      await openBalance(page, baseUrl, '123456')
+      await button(page, '公益基金核销').click({ timeout: 15000 })
+      await waitForRoute(page, 'page_profit/withdrawGy')
+      await visible(page).locator('.withdraw__total', { hasText: '500' }).waitFor()
+      await field(page, '请输入核公益基金分个数').fill('2')
+      const chooser = page.waitForEvent('filechooser')
+      await visible(page).getByText('点击上传', { exact: true }).click()
+      await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT })
+      await page.waitForResponse((r) => r.url().includes('/file/upload'))
+      await visible(page).locator('.gy__picture img').waitFor()
+      await page.waitForFunction(() => !document.querySelector('.host-page:not([style*="display: none"]) .gy__uploading'))
+      await looksWhole(page)
+      await shot('fund-write-off')
+      await button(page, '提交申请').click()
+      await toast(page, '提交成功！')
+      await visible(page).getByText('历史明细', { exact: true }).click()
+      await waitForRoute(page, 'page_profit/withdrawGyDetail')
+      const first = visible(page).locator('.gy-history__card').first()
+      await first.getByText('审核状态：审核中').waitFor()
+      assert.match(await first.textContent(), /-2/)
+      await first.locator('img').waitFor()
+      await looksWhole(page)
+      await shot('fund-write-off-history')
     },
   },
 ]

@@ -84,6 +84,14 @@ export const SUMMARIES: Readonly<Record<number, Record<string, number>>> = {
     tjRewardTotalAmount: 100.25,
     tjRewardYesterdayAmount: 0.2,
   },
+  /** The public-welfare fund account: its unused earnings are fund units to write off. */
+  10008: {
+    rewardTotalAmount: 500,
+    rewardAccountAmount: 500,
+    rewardWithdrawAmount: 0,
+    rewardRestAmount: 500,
+    yxFundRest: 0,
+  },
 }
 
 export interface Earning {

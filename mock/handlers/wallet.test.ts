@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createStandIn, mergeHandlers } from '../server.ts'
+import { findUserById, issueToken } from '../state.ts'
 import { call } from '../testkit.ts'
 import payout from './payout.ts'
 import roles from './roles.ts'
@@ -81,5 +82,22 @@ describe('gold beans of the stand-in', () => {
     expect(conversions[0]).toMatchObject({ oriType: 4, score: 2 })
     const packets = (await call(s, 'GET', `${APP}/redbag/findQD?buyerUserId=10001&page=1&pageSize=16`)).data.page
     expect(packets.list[0]).toMatchObject({ redbagType: 8, redbagAmount: 200 })
+  })
+})
+
+describe('fund write-offs of the stand-in', () => {
+  it('takes a write-off with receipts from the fund account and lists it with its receipts joined', async () => {
+    const s = standIn()
+    const token = issueToken(s.state, findUserById(s.state, 10008)!)
+    const list = async () => (await call(s, 'GET', `${APP}/withdrawal/hxList?buyerUserId=10008&page=1&pageSize=10`, undefined, token)).data
+    expect([(await list()).total, (await list()).list.length]).toEqual([12, 10])
+    const hx = (body: object) => call(s, 'POST', `${APP}/withdrawal/hx-apply`, { buyerUserId: 10008, withType: 2, ...body }, token)
+    expect((await hx({ withdrawalMoney: '5', billImages: '', withdrawalType: 1 })).code).not.toBe(0)
+    expect((await hx({ withdrawalMoney: '5', billImages: '/u/a.png', withdrawalType: 1 })).code).not.toBe(0)
+    expect((await hx({ withdrawalMoney: '0.5', billImages: '/u/a.png,/u/b.png', withdrawalType: 2 })).code).toBe(0)
+    const after = await list()
+    expect(after.total).toBe(13)
+    expect(after.list[0]).toMatchObject({ state: 0, withdrawalMoney: 0.5, billImages: '/u/a.png,/u/b.png' })
+    expect((await call(s, 'GET', `${APP}/amount/idea?id=10008`)).data.rewardRestAmount).toBe(499.5)
   })
 })

@@ -7,7 +7,7 @@ import { nextId, type State } from '../state.ts'
 import { balanceOf } from './checkout.ts'
 import { alipayBound } from './payout.ts'
 import { SUMMARIES } from './rolesData.ts'
-import { BEAN_TO_REDBAG_CENTS, DUE_POINTS, GOLD_BEAN_PAGE, GOLD_BEANS, POINTS, RED_PACKETS, WITHDRAWALS, ordersBehind, type GoldBeanRecord, type RedPacketRecord, type Withdrawal } from './walletData.ts'
+import { BEAN_TO_REDBAG_CENTS, DUE_POINTS, FUND_WRITE_OFFS, GOLD_BEAN_PAGE, GOLD_BEANS, POINTS, RED_PACKETS, WITHDRAWALS, ordersBehind, type GoldBeanRecord, type RedPacketRecord, type Withdrawal } from './walletData.ts'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
@@ -23,16 +23,16 @@ const ledgers = new WeakMap<State, Withdrawal[]>()
 export function withdrawalsOf(state: State): Withdrawal[] {
   let list = ledgers.get(state)
   if (!list) {
-    list = WITHDRAWALS.map((w) => ({ ...w }))
+    list = [...WITHDRAWALS, ...FUND_WRITE_OFFS].map((w) => ({ ...w }))
     ledgers.set(state, list)
   }
   return list
 }
 
-/** Cents applied for through the app (the seeded history is already in the seeded summary). */
+/** Cents applied for through the app; the seeded rows (numbered from 5000) are already in the seeded summary. */
 function appliedCents(state: State, buyerUserId: number): number {
   return withdrawalsOf(state)
-    .filter((w) => w.buyerUserId === buyerUserId && !WITHDRAWALS.some((s) => s.id === w.id) && w.state !== 2)
+    .filter((w) => w.buyerUserId === buyerUserId && w.id < 5000 && w.state !== 2)
     .reduce((sum, w) => sum + Math.round(w.withdrawalMoney * 100), 0)
 }
 
@@ -208,6 +208,47 @@ export default defineHandlers({
     return ok(null, '提交成功')
   },
 
+  // A fund write-off: the units go one to one, without fee, against the uploaded receipts.
+  hxApply: (ctx) => {
+    const user = ctx.user()
+    if (!user) return needLogin()
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const count = Number(text(body.withdrawalMoney))
+    const images = text(body.billImages).split(',').filter((u) => u !== '')
+    if (!Number.isFinite(count) || count < 0) return fail(400, '核销数量不正确')
+    if (images.length === 0) return fail(400, '请上传支付票据！')
+    const rest = summaryAfterWithdrawals(ctx.state, user.buyerUserId, SUMMARIES[user.buyerUserId]).rewardRestAmount ?? 0
+    if (Math.round(count * 100) > Math.round(rest * 100)) return fail(500, '可核销公益基金不足')
+    const channel = text(body.withdrawalType) === '2' ? 2 : 1
+    if (channel === 1 && !alipayBound(ctx.state, user.buyerUserId)) return fail(500, '您未绑定支付宝')
+    withdrawalsOf(ctx.state).unshift({
+      id: nextId(ctx.state, 'withdrawal'),
+      buyerUserId: user.buyerUserId,
+      state: 0,
+      withdrawalType: channel,
+      withType: 2,
+      withdrawalMoney: count,
+      applyTime: now(),
+      billImages: images,
+    })
+    return ok(null, '提交成功')
+  },
+
+  hxApplyList: (ctx) => {
+    const id = userOf(ctx, ctx.input.buyerUserId)
+    if (id === null) return needLogin()
+    const rows = withdrawalsOf(ctx.state).filter((w) => w.buyerUserId === id && w.withType === 2)
+    const p = int(ctx.input.page, 1)
+    const size = int(ctx.input.pageSize, 10)
+    const list = rows.slice((p - 1) * size, p * size).map((w) => ({
+      state: w.state,
+      withdrawalMoney: w.withdrawalMoney,
+      applyTime: w.applyTime,
+      billImages: (w.billImages ?? []).join(','),
+    }))
+    return ok({ list, total: rows.length })
+  },
+
   findQDDetail: (ctx) => {
     if (!ctx.user()) return needLogin()
     const record = redPacketsOf(ctx.state).find((r) => String(r.id) === text(ctx.input.id))
@@ -218,7 +259,7 @@ export default defineHandlers({
     const id = userOf(ctx, ctx.input.buyerUserId)
     if (id === null) return needLogin()
     const rows = inDates(
-      withdrawalsOf(ctx.state).filter((w) => w.buyerUserId === id && w.withType === 1),
+      withdrawalsOf(ctx.state).filter((w) => w.buyerUserId === id),
       ctx.input,
     )
     const p = int(ctx.input.page, 1)

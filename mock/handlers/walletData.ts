@@ -182,3 +182,15 @@ export const GOLD_BEAN_PAGE = 10
 
 /** Red packets one gold bean converts into, in cents. */
 export const BEAN_TO_REDBAG_CENTS = 100 * 100
+
+/** Write-offs of the fund account 10008 before this month: two pages of 10 in its history. */
+export const FUND_WRITE_OFFS: readonly Withdrawal[] = Array.from({ length: 12 }, (_, i) => ({
+  id: 6000 + i,
+  buyerUserId: 10008,
+  state: i % 4 === 1 ? 2 : 1,
+  withdrawalType: i % 3 === 2 ? 2 : 1,
+  withType: 2,
+  withdrawalMoney: 20 + 5 * i,
+  applyTime: day(i),
+  billImages: [],
+}))

@@ -145,3 +145,8 @@ function safeDecode(text: string): string {
     return text
   }
 }
+
+/** The review state of a write-off, by the exact number: texts of the codes show nothing. */
+export function stateStr(v: unknown): string {
+  return v === 0 ? '审核中' : v === 1 ? '通过' : v === 2 ? '拒绝' : ''
+}
