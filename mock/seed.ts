@@ -25,6 +25,7 @@ export const roleUsers: User[] = [
   { buyerUserId: 10005, phone: '13700137004', password: md5('a123456'), name: '待验证商户' },
   { buyerUserId: 10006, phone: '13700137005', password: md5('a123456'), name: '被驳回商户' },
   { buyerUserId: 10007, phone: '13700137006', password: md5('a123456'), name: '待完善商户' },
+  { buyerUserId: 10008, phone: '13700137007', password: md5('a123456'), name: '公益基金账户' },
 ]
 
 export const sampleProfiles: Profile[] = [
@@ -42,6 +43,8 @@ export const sampleProfiles: Profile[] = [
   { ...plainProfile(10005), isApplySj: 1, accessInfo: { applyStatus: '05', buyerUserId: 10005, regMerType: '00' } },
   { ...plainProfile(10006), isApplySj: 1, rejectState: 2, accessInfo: { applyStatus: '03', buyerUserId: 10006, regMerType: '02' } },
   { ...plainProfile(10007), isApplySj: 1, isSj: 1, shopId: 2005 },
+  // The public-welfare fund account: it writes off fund units instead of withdrawing; payment password 123456.
+  { ...plainProfile(10008), isGyAccount: 1, idCardTail: '080018', paymentCode: md5('123456') },
 ]
 
 export const sampleAddresses: StoredAddress[] = [

@@ -29,6 +29,7 @@ import roles from './roles.ts'
 import signing from './signing.ts'
 import storefront from './storefront.ts'
 import user from './user.ts'
+import wallet from './wallet.ts'
 
 export const handlers: Handlers = withViews(
   mergeHandlers(
@@ -58,5 +59,6 @@ export const handlers: Handlers = withViews(
     signing,
     storefront,
     user,
+    wallet,
   ),
 )

@@ -43,6 +43,11 @@ function cards(state: State): BankCard[] {
   return list
 }
 
+/** Whether the user has an Alipay account to pay withdrawals to. */
+export function alipayBound(state: State, buyerUserId: number): boolean {
+  return Boolean(bindings(state).get(buyerUserId)?.alipay)
+}
+
 const ALIPAY_ACCOUNT = /^(1[3-9]\d{9}|[\w.-]*@[A-Za-z0-9.-]{1,10}\.[A-Za-z0-9]{1,20})$/
 
 export default defineHandlers({

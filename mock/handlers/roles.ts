@@ -10,6 +10,7 @@
 import QRCode from 'qrcode'
 import { defineHandlers, fail, needLogin, ok, type HandlerContext } from '../server.ts'
 import { findUserByPhone, nextId, type State } from '../state.ts'
+import { summaryAfterWithdrawals } from './wallet.ts'
 import {
   EARNINGS,
   MERCHANT_SHOPS,
@@ -211,7 +212,7 @@ export default defineHandlers({
   },
 
   // A user without earnings gets the empty summary, as the server answers.
-  profit: (ctx) => ok(SUMMARIES[userId(ctx.input.id)] ?? {}),
+  profit: (ctx) => ok(summaryAfterWithdrawals(ctx.state, userId(ctx.input.id), SUMMARIES[userId(ctx.input.id)])),
 
   profitList: (ctx) => {
     const id = userId(ctx.input.buyerUserId)

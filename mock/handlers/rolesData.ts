@@ -5,16 +5,18 @@
 // agent, 10003 the merchant of shop 2002, 10004 a merchant whose store entry was rejected, 10006 one whose
 // signing application was rejected.
 
+import { USER_EARNINGS } from './walletData.ts'
+
 export const RECOMMENDER_AGENT = 10002
 export const MERCHANT = 10003
 
 /** Every field of the account summary, so the wallet pages find theirs too. */
 export const SUMMARIES: Readonly<Record<number, Record<string, number>>> = {
   10001: {
-    rewardTotalAmount: 128.6,
-    rewardAccountAmount: 100.6,
+    rewardTotalAmount: 228.6,
+    rewardAccountAmount: 200.6,
     rewardWithdrawAmount: 40,
-    rewardRestAmount: 60.6,
+    rewardRestAmount: 160.6,
     yxFundRest: 25,
     orderRedbagRestAmount: 12.5,
     orderRedbagRewardAmount: 30,
@@ -82,6 +84,14 @@ export const SUMMARIES: Readonly<Record<number, Record<string, number>>> = {
     tjRewardTotalAmount: 100.25,
     tjRewardYesterdayAmount: 0.2,
   },
+  /** The public-welfare fund account: its unused earnings are fund units to write off. */
+  10008: {
+    rewardTotalAmount: 500,
+    rewardAccountAmount: 500,
+    rewardWithdrawAmount: 0,
+    rewardRestAmount: 500,
+    yxFundRest: 0,
+  },
 }
 
 export interface Earning {
@@ -135,6 +145,7 @@ export const EARNINGS: readonly Earning[] = [
   earning(MERCHANT, 2, 8.8, '16', 65),
   earning(MERCHANT, -9, -0.5, '15', 66),
   earning(MERCHANT, 2, 21.3, '14', 67),
+  ...USER_EARNINGS,
 ]
 
 export interface RelatedShop {
