@@ -100,7 +100,7 @@ describe('order details: loading and what it shows', () => {
     expect(infoText(t)).toEqual(info.map((line) => line.replace(/\s+/g, '')))
   })
 
-  it('shows lines with their specification rows, prices, badges and the remark in place of names', async () => {
+  it('shows lines with their variant rows, prices, badges and the remark in place of names', async () => {
     const lines = [
       sku({ productName: '物业服务', values: ['A', 'B'], number: 2, returnStatus: 1 }),
       sku({ image: '', returnStatus: 10 }),

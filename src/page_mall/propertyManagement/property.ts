@@ -5,7 +5,6 @@ import { EncryptName, keepTwoDecimal } from '@/common/fun/checks'
 import { fixed2, mul, sub, toAmount, type AmountInput } from '@/common/fun/money'
 import { asText, isRecord, type Rec } from '@/common/reply'
 import { withQuery } from '@/components/canvasShow/config/route'
-import { onHide, onShow, onUnload } from '@/host'
 
 export const PROPERTY = '/page_mall/propertyManagement'
 
@@ -26,22 +25,6 @@ export function parseRecord(text: unknown): Rec | null {
 /** The address of a property page with a record as JSON text in one query key. */
 export function recordUrl(page: string, key: string, record: unknown): string {
   return withQuery(`${PROPERTY}/${page}`, { [key]: JSON.stringify(record ?? {}) })
-}
-
-/**
- * Whether the page is out of view (covered or closed). A reply or a timer that arrives then shows no
- * modal, toast or navigation over the page in front.
- */
-export function usePageLeft(): { readonly left: boolean } {
-  let left = false
-  onShow(() => (left = false))
-  onHide(() => (left = true))
-  onUnload(() => (left = true))
-  return {
-    get left() {
-      return left
-    },
-  }
 }
 
 // Owners

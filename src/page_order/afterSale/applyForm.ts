@@ -3,7 +3,7 @@ import api from '@/common/api'
 import { rejectionMessage, request } from '@/common/request'
 import { showModal, showToast, switchTab } from '@/host'
 import type { AfterSaleApplication } from '@/types/afterSale'
-import type { PageLife } from '../usePageLife'
+import type { PageLife } from '@/common/usePageLife'
 import { readReasons, REASON_ENDPOINT, type Reason, type ReasonSource } from './tables'
 import { useVouchers, type Vouchers } from './vouchers'
 

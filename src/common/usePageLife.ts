@@ -1,6 +1,6 @@
 import { hideLoading, onHide, onShow, onUnload, showLoading } from '@/host'
 
-// Replies and timers of the pay pages can outlive the page: the user goes back while a request is out,
+// Replies and timers of a page can outlive it: the user goes back while a request is out,
 // or a cashier covers the page. A closed page acts on nothing more; a covered one waits for its timers
 // until it is shown again only where a page asks for that.
 
