@@ -34,7 +34,7 @@ describe('first screen head start', () => {
     t.http.on(MAINTENANCE, { body: { code: 0, data: { maintenanceStatus: 0 } } })
     t.http.on(LAYOUT, { body: { code: 0, data: { json: '[]' } } })
     t.http.on(BANNER, { body: { code: 0, data: [] } })
-    startFirstScreen(HOME, HOME)
+    expect(startFirstScreen(HOME, HOME)).toBe(true)
     expect(t.http.sent(MAINTENANCE)).toHaveLength(1)
     expect(t.http.last(LAYOUT)?.query).toEqual({ terminal: '2', canvasType: 'C1' })
     expect(t.http.sent(BANNER)).toHaveLength(1)
@@ -52,7 +52,7 @@ describe('first screen head start', () => {
 
   it('asks nothing ahead for another first page, and a failed early reply reaches its taker', async () => {
     const t = await createHarness()
-    startFirstScreen('page_user/login', HOME)
+    expect(startFirstScreen('page_user/login', HOME)).toBe(false)
     expect(t.http.requests).toHaveLength(0)
 
     t.http.on(LAYOUT, { fail: 'offline' })

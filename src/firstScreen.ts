@@ -53,12 +53,20 @@ export function firstRoute(
   return loaders[route] ? route : entry
 }
 
-/** Starts what the first page will ask for, when it is the home tab (`home`). */
-export function startFirstScreen(route: string, home: string): void {
-  if (route !== home) return
+/** Starts what the first page will ask for, when it is the home tab (`home`); tells whether it asked. */
+export function startFirstScreen(route: string, home: string): boolean {
+  if (route !== home) return false
   askEarly(api.getMaintenanceInfo)
   askEarly(layoutUrl())
   askEarly(homeBannerUrl(), askHomeBanner)
+  return true
+}
+
+/** Resolves in a later task, where the browser has had its turn (to draw, to take a tap). */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+  if (typeof scheduler?.yield === 'function') return scheduler.yield()
+  return new Promise((go) => setTimeout(go))
 }
 
 /** Once the launch page is up: the home's code and first replies, so the hand-over to the home is quick. */

@@ -5,17 +5,25 @@ import { loaders, routes, appConfig } from './pages'
 import { startHost } from '@/host'
 import { startNavigation } from '@/host/start'
 import { browserDrivers } from '@/host/browser'
-import { firstRoute, startFirstScreen, warmHome } from './firstScreen'
+import { firstRoute, nextTask, startFirstScreen, warmHome } from './firstScreen'
 
 const HOME = appConfig.tabBar.list[0]
 const drivers = browserDrivers()
 const first = firstRoute(drivers.window.currentHash(), loaders, appConfig.entryPage)
 
 startHost({ routes, loaders, entry: appConfig.entryPage }, drivers)
-startFirstScreen(first, HOME)
-const app = createApp(App)
-install(app)
-app.mount('#app')
-void startNavigation().then(() => {
-  if (first === appConfig.entryPage) warmHome(HOME, loaders)
-})
+const waitsForReplies = startFirstScreen(first, HOME)
+
+function build(): Promise<void> {
+  const app = createApp(App)
+  install(app)
+  app.mount('#app')
+  return startNavigation().then(() => {
+    if (first === appConfig.entryPage) warmHome(HOME, loaders)
+  })
+}
+
+// A first page that waits for the replies just asked cannot draw before they come: the app is then
+// built in a task of its own, so that a slow phone is never held by one long start. Any other page is
+// built and drawn at once.
+void (waitsForReplies ? nextTask().then(build) : build())

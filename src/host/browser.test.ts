@@ -95,3 +95,23 @@ describe('browser clipboard', () => {
     expect(document.querySelector('textarea')).toBeNull()
   })
 })
+
+describe('window size', () => {
+  it('is read once and again after the window changes size', () => {
+    const size = (w: number, h: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: w })
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: h })
+    }
+    size(375, 667)
+    const { device } = browserDrivers()
+    window.dispatchEvent(new Event('resize'))
+    expect(device.systemInfo()).toMatchObject({ windowWidth: 375, windowHeight: 667 })
+    const reads = vi.spyOn(window, 'innerHeight', 'get')
+    expect(device.systemInfo().windowHeight).toBe(667)
+    expect(reads).not.toHaveBeenCalled()
+    // The keyboard takes part of the window; a wide window is still drawn 430 wide.
+    size(800, 400)
+    window.dispatchEvent(new Event('resize'))
+    expect(device.systemInfo()).toMatchObject({ windowWidth: 430, windowHeight: 400 })
+  })
+})

@@ -209,8 +209,19 @@ const speech: SpeechDriver = {
   },
 }
 
+// Reading the window's size while the page has pending style changes makes the browser lay the whole
+// page out on the spot; pages ask for it while they are being built. The size is read once, when
+// nothing is drawn yet, and again only after the window has changed size.
+let viewportSize: { width: number; height: number } | null = null
+let watchingResize = false
+
 function viewport(): { width: number; height: number } {
-  return { width: Math.min(window.innerWidth, 430), height: window.innerHeight }
+  if (!watchingResize) {
+    watchingResize = true
+    window.addEventListener('resize', () => (viewportSize = null))
+  }
+  viewportSize ??= { width: Math.min(window.innerWidth, 430), height: window.innerHeight }
+  return viewportSize
 }
 
 function systemInfo(): SystemInfo {
@@ -367,5 +378,7 @@ function createWindowDriver(): WindowDriver {
 }
 
 export function browserDrivers(): Drivers {
+  // Measured now, while the page is still empty.
+  viewport()
   return { storage, http, socket, device, window: createWindowDriver() }
 }
