@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanupHarness, createHarness } from '@/testing/harness'
-import { firstRoute, resetEarly, startFirstScreen, takeEarly, warmHome } from './firstScreen'
+import { dropEarly, firstRoute, resetEarly, startFirstScreen, takeEarly, warmHome } from './firstScreen'
 import { appConfig, loaders } from './pages'
 import { layoutUrl } from '@/components/canvasShow/layout'
 import { homeBannerUrl } from '@/components/veloraSwiper/banner'
 import api from '@/common/api'
+import { SESSION_KEY } from '@/common/store'
+import { askReward, REWARD_PICTURE, rewardKey } from '@/components/popRedBag/reward'
 
 afterEach(() => {
   resetEarly()
@@ -69,5 +71,67 @@ describe('first screen head start', () => {
     expect(t.http.sent(LAYOUT)).toHaveLength(1)
     expect(t.http.sent((req) => BANNER(req) && req.url === homeBannerUrl())).toHaveLength(1)
     warmHome('no/such/page', {})
+  })
+})
+
+describe('the first screen of a session', () => {
+  const REWARD = '/order/queryOrderReward'
+
+  /** Records the pictures loaded ahead instead of loading them. */
+  function watchPictures(): string[] {
+    const loaded: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = ''
+        set src(value: string) {
+          loaded.push(`${this.fetchPriority} ${value}`)
+        }
+      },
+    )
+    return loaded
+  }
+
+  afterEach(() => vi.unstubAllGlobals())
+
+  it("asks the buyer's pending rewards ahead and hands the reply to that buyer's first show only", async () => {
+    const t = await createHarness({ storage: { [SESSION_KEY]: { token: 'tok', buyerUserId: 10001 } } })
+    t.http.on(REWARD, { body: { code: 0, data: { point: 0, redBag: 0 } } })
+    const pictures = watchPictures()
+    startFirstScreen(HOME, HOME)
+    expect(t.http.last(REWARD)).toMatchObject({ query: { orderId: '' }, header: { Authorization: 'tok' } })
+    await t.flush()
+    // Nothing waits: the popup's picture is not fetched.
+    expect(pictures.filter((p) => p.includes('paySuccess'))).toEqual([])
+
+    await expect(takeEarly(rewardKey('20002'), askReward)).resolves.toMatchObject({ code: 0 })
+    expect(t.http.sent(REWARD)).toHaveLength(2)
+    await takeEarly(rewardKey('10001'), askReward)
+    expect(t.http.sent(REWARD)).toHaveLength(2)
+    await takeEarly(rewardKey('10001'), askReward)
+    expect(t.http.sent(REWARD)).toHaveLength(3)
+  })
+
+  it('fetches the popup picture and the first banner picture as soon as their replies say so', async () => {
+    const t = await createHarness({ storage: { [SESSION_KEY]: { token: 'tok', buyerUserId: 10001 } } })
+    t.http.on(REWARD, { body: { code: 0, data: { point: 5, redBag: '0' } } })
+    t.http.on(BANNER, { body: { code: 0, data: [{ adverImg1: 'https://img.example/a.png' }, { adverImg1: 'b' }] } })
+    const pictures = watchPictures()
+    startFirstScreen(HOME, HOME)
+    await t.flush()
+    expect(pictures).toContain('high https://img.example/a.png')
+    expect(pictures.some((p) => p.startsWith('high ') && p.endsWith(REWARD_PICTURE))).toBe(true)
+    expect(pictures).toHaveLength(2)
+  })
+
+  it('asks no rewards without a buyer, and a dropped early reply is asked again', async () => {
+    const t = await createHarness({ storage: { [SESSION_KEY]: { token: 'tok' } } })
+    startFirstScreen(HOME, HOME)
+    expect(t.http.sent(REWARD)).toHaveLength(0)
+
+    t.http.on(LAYOUT, { body: { code: 0, data: { json: '[]' } } })
+    dropEarly(layoutUrl())
+    await takeEarly(layoutUrl())
+    expect(t.http.sent(LAYOUT)).toHaveLength(2)
   })
 })

@@ -1,16 +1,20 @@
 // The first screen's head start. As soon as the entry knows which page opens first, the home's first
-// replies (the maintenance state and the layout) are asked, so they travel while the page's code is
-// still loading instead of after it has mounted. The launch page leads to the home: while it waits for
+// replies (the maintenance state, the layout, the banner and, for a session, the pending rewards) are
+// asked, so they travel while the page's code is still loading instead of after it has mounted. The launch page leads to the home: while it waits for
 // its adverts, the home's code loads too.
 
 import api from '@/common/api'
-import { request1, type Envelope } from '@/common/request'
+import { asText } from '@/common/reply'
+import { request1, requestAhead, type Envelope } from '@/common/request'
+import { preloadPicture } from '@/common/preloadPicture'
+import { getSession } from '@/common/store'
+import { preparePopup, rewardKey } from '@/components/popRedBag/reward'
 import { layoutUrl } from '@/components/canvasShow/layout'
-import { askHomeBanner, homeBannerUrl } from '@/components/veloraSwiper/banner'
+import { firstBannerPicture, homeBannerUrl } from '@/components/veloraSwiper/banner'
 import { resolveUrl, type PageLoader } from '@/host'
 
-/** Replies asked ahead of their page, by address; each is handed out once. */
-const early = new Map<string, Promise<Envelope>>()
+/** Replies asked ahead of their page, by key, each read when it is taken; each is handed out once. */
+const early = new Map<string, () => Promise<Envelope>>()
 
 type Send = () => Promise<Envelope>
 
@@ -20,22 +24,33 @@ const quiet =
   () =>
     request1(url, undefined, 'GET')
 
-function askEarly(url: string, send: Send = quiet(url)): void {
+/** Sends now; `read` is what `takeEarly` hands out. */
+function askEarly(key: string, read: Send): void {
+  early.set(key, read)
+}
+
+/** A quiet reply asked ahead: nobody may ever take it (the page is left before it shows). */
+function askQuietEarly(url: string, send: Send = quiet(url)): void {
   const reply = send()
-  // Nobody may ever take it (the page is left before it shows): a failure then goes unreported.
   reply.catch(() => undefined)
-  early.set(url, reply)
+  askEarly(url, () => reply)
 }
 
 /**
- * The reply asked ahead for this address, once; after that (or when none was asked) a fresh call through
- * `send`, by default the quiet call. Pages call it for the replies the first screen needs.
+ * The reply asked ahead under this key, once; after that (or when none was asked) a fresh call through
+ * `send`, by default the quiet call of the key as an address. Pages call it for the replies the first
+ * screen needs.
  */
-export function takeEarly(url: string, send: Send = quiet(url)): Promise<Envelope> {
-  const reply = early.get(url)
-  if (!reply) return send()
-  early.delete(url)
-  return reply
+export function takeEarly(key: string, send: Send = quiet(key)): Promise<Envelope> {
+  const read = early.get(key)
+  if (!read) return send()
+  early.delete(key)
+  return read()
+}
+
+/** Forgets the reply asked ahead under this key: its page went on without it. */
+export function dropEarly(key: string): void {
+  early.delete(key)
 }
 
 /** Forgets the replies asked ahead; the tests call it between cases. */
@@ -56,9 +71,23 @@ export function firstRoute(
 /** Starts what the first page will ask for, when it is the home tab (`home`); tells whether it asked. */
 export function startFirstScreen(route: string, home: string): boolean {
   if (route !== home) return false
-  askEarly(api.getMaintenanceInfo)
-  askEarly(layoutUrl())
-  askEarly(homeBannerUrl(), askHomeBanner)
+  askQuietEarly(api.getMaintenanceInfo)
+  askQuietEarly(layoutUrl())
+  const banner = requestAhead(homeBannerUrl(), {}, 'POST')
+  askEarly(homeBannerUrl(), banner.read)
+  banner.response.then(
+    (res) => preloadPicture(firstBannerPicture(res.data)),
+    () => undefined,
+  )
+  const buyerId = asText(getSession()?.buyerUserId)
+  if (buyerId !== '') {
+    const reward = requestAhead(api.QueryOrderReward, { orderId: '' }, 'GET')
+    askEarly(rewardKey(buyerId), reward.read)
+    reward.response.then(
+      (res) => preparePopup(res.data),
+      () => undefined,
+    )
+  }
   return true
 }
 

@@ -5,7 +5,7 @@ import { navigateBack } from '@/host'
 import type { Reply } from '@/testing/drivers'
 import api from './api'
 import { SESSION_KEY } from './store'
-import { addressValue, request, request1 } from './request'
+import { addressValue, request, request1, requestAhead } from './request'
 
 afterEach(cleanupHarness)
 
@@ -322,5 +322,35 @@ describe('values joined into addresses', () => {
     [{ id: 1 }, ''],
   ])('%j joins as %j', (value, joined) => {
     expect(addressValue(value)).toBe(joined)
+  })
+})
+
+describe('a call sent ahead', () => {
+  it('goes out at once with the token, and tells the user nothing until it is read', async () => {
+    const t = await harness({ [SESSION_KEY]: { token: 'tok', buyerUserId: 1 } })
+    t.http.on(PATH, { body: { code: 20004, message: '登录已过期', data: null } })
+    const ahead = requestAhead(URL, { a: 1 }, 'GET')
+    expect(t.http.last(PATH)?.header.Authorization).toBe('tok')
+    await t.advance(3000)
+    // The raw response is there to look at; nobody has read it, so no toast and no login page.
+    expect(await ahead.response).toMatchObject({ statusCode: 200 })
+    expect(t.toasts).toEqual([])
+    expect(t.stack()).toEqual([START])
+
+    await expect(ahead.read()).rejects.toMatchObject({ statusCode: 200 })
+    await t.advance(1000)
+    expect(t.toasts).toEqual(['请先登录'])
+    expect(t.stack()).toEqual([START, LOGIN])
+  })
+
+  it('reads a success and a transport failure as the ordinary call does', async () => {
+    const t = await harness()
+    t.http.on(PATH, { body: { code: 0, data: { id: 7 } } })
+    await expect(requestAhead(URL).read()).resolves.toEqual({ code: 0, data: { id: 7 } })
+    t.http.on(PATH, { fail: 'offline' })
+    const failed = requestAhead(URL)
+    await t.flush()
+    await expect(failed.read()).rejects.toMatchObject({ errMsg: 'offline' })
+    expect(t.toasts).toEqual([])
   })
 })

@@ -36,7 +36,12 @@ function codeEqualsText(code: unknown, text: string): boolean {
 type Outcome = 'success' | 'login' | 'failure'
 
 function readCode(code: unknown): Outcome {
-  if (codeEquals(code, 0) || codeEquals(code, 200) || codeEquals(code, 21016) || codeEqualsText(code, '1000003')) {
+  if (
+    codeEquals(code, 0) ||
+    codeEquals(code, 200) ||
+    codeEquals(code, 21016) ||
+    codeEqualsText(code, '1000003')
+  ) {
     return 'success'
   }
   if (codeEqualsText(code, '20004') || codeEqualsText(code, '20005')) return 'login'
@@ -89,19 +94,22 @@ function toastMessage(message: unknown): void {
   if (typeof message === 'string' && message.trim() !== '') showToast({ title: message, icon: 'none' })
 }
 
-/** The ordinary call: token when a session exists; failures told to the user. */
-export async function request<T = unknown>(url: string, data?: unknown, method = 'GET'): Promise<Envelope<T>> {
+function ordinaryHeader(): Record<string, string> {
   const header: Record<string, string> = { 'Content-Type': 'application/json' }
   const token = sessionToken()
   if (token) header.Authorization = token
-  const res = await send({ url, data, method, header })
+  return header
+}
+
+function readOrdinary<T>(res: HttpResponse<unknown>): Envelope<T> {
   if (res.statusCode !== 200) throw res
   const reply = envelopeOf(res.data)
   if (!reply) throw res
   const outcome = readCode(reply.code)
   if (outcome === 'success') return reply as Envelope<T>
   if (outcome === 'login') {
-    if (loginPending || getCurrentPages().at(-1)?.route === LOGIN_PAGE) showToast({ title: '请先登录', icon: 'none' })
+    if (loginPending || getCurrentPages().at(-1)?.route === LOGIN_PAGE)
+      showToast({ title: '请先登录', icon: 'none' })
     else openLoginSoon()
   } else {
     toastMessage(reply.message)
@@ -109,8 +117,37 @@ export async function request<T = unknown>(url: string, data?: unknown, method =
   throw res
 }
 
+/** The ordinary call: token when a session exists; failures told to the user. */
+export async function request<T = unknown>(
+  url: string,
+  data?: unknown,
+  method = 'GET',
+): Promise<Envelope<T>> {
+  return readOrdinary<T>(await send({ url, data, method, header: ordinaryHeader() }))
+}
+
+/** An ordinary call on its way: its `response` as it comes, and `read`, which reads it as `request` does. */
+export interface AheadCall<T = unknown> {
+  response: Promise<HttpResponse<unknown>>
+  read: () => Promise<Envelope<T>>
+}
+
+/**
+ * The ordinary call sent now and read when its reply is wanted: what `request` tells the user (a
+ * message, the login page) comes only with `read`, and never for a reply nobody takes.
+ */
+export function requestAhead<T = unknown>(url: string, data?: unknown, method = 'GET'): AheadCall<T> {
+  const response = send({ url, data, method, header: ordinaryHeader() })
+  response.catch(() => undefined)
+  return { response, read: () => response.then((res) => readOrdinary<T>(res)) }
+}
+
 /** The quiet call: no token, the tenant header, success only when `code` reads as 0; never a toast. */
-export async function request1<T = unknown>(url: string, data?: unknown, method = 'GET'): Promise<Envelope<T>> {
+export async function request1<T = unknown>(
+  url: string,
+  data?: unknown,
+  method = 'GET',
+): Promise<Envelope<T>> {
   const body = data === undefined || data === null || data === '' ? {} : data
   const res = await send({ url, data: body, method, header: { 'content-type': 'application/json', tenant } })
   const reply = res.statusCode === 200 ? envelopeOf(res.data) : null

@@ -115,3 +115,18 @@ describe('window size', () => {
     expect(device.systemInfo()).toMatchObject({ windowWidth: 430, windowHeight: 400 })
   })
 })
+
+describe('an address typed into the running app', () => {
+  it('stays in the address bar while the host opens it, above a back entry of the page in view', () => {
+    window.history.replaceState(null, '', '#/page_a')
+    const { window: win } = browserDrivers()
+    const typed: string[] = []
+    win.onAddressTyped((hash) => typed.push(hash))
+    window.history.pushState(null, '', '#/page_b')
+    window.dispatchEvent(new Event('hashchange'))
+    expect(typed).toEqual(['#/page_b'])
+    // A reload before the page has opened opens what was typed, not the page it was typed over.
+    expect(window.location.hash).toBe('#/page_b')
+    expect(window.history.state).not.toBeNull()
+  })
+})

@@ -331,9 +331,10 @@ function createWindowDriver(): WindowDriver {
     if (window.history.state !== null || typed.length === 0) return
     const hash = window.location.hash
     // The typed entry becomes the pair again: its back entry shows the page in view, and the top entry
-    // takes the opened page's address once the host has opened it (or the old address if it refuses).
+    // keeps the typed address while the host opens it (a reload meanwhile opens what was typed), then
+    // takes the opened page's address, or the old one if the host refuses.
     window.history.replaceState(BASE, '', shown)
-    window.history.pushState(TOP, '', shown)
+    window.history.pushState(TOP, '', hash)
     typed.forEach((fn) => fn(hash))
   }
   window.addEventListener('popstate', onTyped)

@@ -9,7 +9,7 @@ import { isOk, rejectionMessage, request, request1 } from '@/common/request'
 import { getSession, SESSION_KEY } from '@/common/store'
 import { edition } from '@/config'
 import { readDateText } from '@/common/fun/date'
-import { takeEarly } from '@/firstScreen'
+import { dropEarly, takeEarly } from '@/firstScreen'
 import {
   getStorageSync,
   onStorageChange,
@@ -19,6 +19,7 @@ import {
   showUpdateInstaller,
 } from '@/host'
 import { open } from '@/components/canvasShow/config/route'
+import { askReward, hasPendingReward, rewardKey } from '@/components/popRedBag/reward'
 import type { SocketKeeper } from './homeSocket'
 
 /** Set while the notice of the current maintenance window has been shown on this device. */
@@ -86,10 +87,6 @@ export function isNewerVersion(version: unknown, current: number = edition): boo
         ? Number(version)
         : NaN
   return v > current
-}
-
-export function hasPendingReward(point: unknown, redBag: unknown): boolean {
-  return asNumber(point) > 0 || asNumber(redBag) > 0
 }
 
 /**
@@ -219,7 +216,8 @@ export function useHomeChores(state: HomeState, socket: SocketKeeper) {
   }
 
   function isShowHB(): void {
-    request(api.QueryOrderReward, { orderId: '' }, 'GET').then(
+    // The first show of a session may take the reply the entry asked for as the app started.
+    takeEarly(rewardKey(state.userId), askReward).then(
       (reply) => {
         const data = asRecord(reply.data)
         if (!hasPendingReward(data.point, data.redBag)) return
@@ -256,7 +254,11 @@ export function useHomeChores(state: HomeState, socket: SocketKeeper) {
     socket.follow(buyerId)
     void getMaintenanceInfo()
     state.userId = buyerId
-    if (consumeHandOff()) return
+    if (consumeHandOff()) {
+      // The rewards asked as the app started would be stale by the next show.
+      dropEarly(rewardKey(buyerId))
+      return
+    }
     if (state.userId !== '') isShowHB()
     later(getMessage, LATEST_MESSAGE_DELAY)
     EventBus.emit('useBugua', 'useBugua')

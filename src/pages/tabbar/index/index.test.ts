@@ -6,6 +6,7 @@ import { SESSION, ok, probes, refused } from '@/components/canvasShow/testkit'
 import { useStore } from '@/common/store'
 import { clearStorageSync } from '@/host'
 import { UPDATE_DEFAULT_TEXT } from './homeChores'
+import { resetEarly, startFirstScreen } from '@/firstScreen'
 
 // The layout and the reward popup have tests of their own; here they only show what they were given.
 vi.mock('@/components/canvasShow/canvasShowPage.vue', async () => {
@@ -216,6 +217,28 @@ describe('show with a session', () => {
     expect(t.http.sent(REWARD)).toHaveLength(0)
     expect(t.http.sent(MESSAGE)).toHaveLength(0)
     expect(bugua).toEqual([])
+  })
+})
+
+describe('rewards asked as the app started', () => {
+  afterEach(resetEarly)
+
+  it("go to the session's first show, and a show that consumes a hand-off drops them", async () => {
+    const t = await home({ storage_key: SESSION })
+    startFirstScreen(HOME, HOME)
+    await t.open(HOME)
+    await t.flush()
+    expect(t.http.sent(REWARD)).toHaveLength(1)
+
+    const u = await home({ storage_key: SESSION, store: 9 })
+    startFirstScreen(HOME, HOME)
+    await u.open(HOME)
+    await u.advance(2000)
+    expect(u.route()).toBe(STORE)
+    await showAgain(u)
+    await u.flush()
+    // The later show asks afresh instead of taking the start's reply.
+    expect(u.http.sent(REWARD)).toHaveLength(2)
   })
 })
 
