@@ -115,7 +115,9 @@ describe('the first screen of a session', () => {
   it('fetches the popup picture and the first banner picture as soon as their replies say so', async () => {
     const t = await createHarness({ storage: { [SESSION_KEY]: { token: 'tok', buyerUserId: 10001 } } })
     t.http.on(REWARD, { body: { code: 0, data: { point: 5, redBag: '0' } } })
-    t.http.on(BANNER, { body: { code: 0, data: [{ adverImg1: 'https://img.example/a.png' }, { adverImg1: 'b' }] } })
+    t.http.on(BANNER, {
+      body: { code: 0, data: [{ adverImg1: 'https://img.example/a.png' }, { adverImg1: 'b' }] },
+    })
     const pictures = watchPictures()
     startFirstScreen(HOME, HOME)
     await t.flush()

@@ -70,14 +70,20 @@ describe('browser clipboard', () => {
   })
 
   function refuseAsyncClipboard(): void {
-    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: () => Promise.reject(new Error('NotAllowedError')) } })
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      clipboard: { writeText: () => Promise.reject(new Error('NotAllowedError')) },
+    })
   }
 
   it('copies through a hidden text field when the async clipboard is refused', async () => {
     refuseAsyncClipboard()
     let selected = ''
     const exec = vi.fn(() => {
-      const field = document.activeElement instanceof HTMLTextAreaElement ? document.activeElement : document.querySelector('textarea')
+      const field =
+        document.activeElement instanceof HTMLTextAreaElement
+          ? document.activeElement
+          : document.querySelector('textarea')
       selected = field?.value ?? ''
       return true
     })
@@ -91,7 +97,9 @@ describe('browser clipboard', () => {
   it('fails only when the text field is refused too', async () => {
     refuseAsyncClipboard()
     document.execCommand = () => false
-    await expect(browserDrivers().device.setClipboard('x')).rejects.toEqual({ errMsg: 'setClipboardData:fail' })
+    await expect(browserDrivers().device.setClipboard('x')).rejects.toEqual({
+      errMsg: 'setClipboardData:fail',
+    })
     expect(document.querySelector('textarea')).toBeNull()
   })
 })
