@@ -1,7 +1,7 @@
 // The first screen's head start. As soon as the entry knows which page opens first, the home's first
 // replies (the maintenance state, the layout, the banner and, for a session, the pending rewards) are
-// asked, so they travel while the page's code is still loading instead of after it has mounted. The launch page leads to the home: while it waits for
-// its adverts, the home's code loads too.
+// asked, so they travel while the page's code is still loading instead of after it has mounted. The
+// launch page leads to the home: while it waits for its adverts, the home's code loads too.
 
 import api from '@/common/api'
 import { asText } from '@/common/reply'
@@ -24,7 +24,7 @@ const quiet =
   () =>
     request1(url, undefined, 'GET')
 
-/** Sends now; `read` is what `takeEarly` hands out. */
+/** Keeps a call that is on its way; `read` is what `takeEarly` hands out. */
 function askEarly(key: string, read: Send): void {
   early.set(key, read)
 }

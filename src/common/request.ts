@@ -36,12 +36,7 @@ function codeEqualsText(code: unknown, text: string): boolean {
 type Outcome = 'success' | 'login' | 'failure'
 
 function readCode(code: unknown): Outcome {
-  if (
-    codeEquals(code, 0) ||
-    codeEquals(code, 200) ||
-    codeEquals(code, 21016) ||
-    codeEqualsText(code, '1000003')
-  ) {
+  if (codeEquals(code, 0) || codeEquals(code, 200) || codeEquals(code, 21016) || codeEqualsText(code, '1000003')) {
     return 'success'
   }
   if (codeEqualsText(code, '20004') || codeEqualsText(code, '20005')) return 'login'
@@ -108,8 +103,7 @@ function readOrdinary<T>(res: HttpResponse<unknown>): Envelope<T> {
   const outcome = readCode(reply.code)
   if (outcome === 'success') return reply as Envelope<T>
   if (outcome === 'login') {
-    if (loginPending || getCurrentPages().at(-1)?.route === LOGIN_PAGE)
-      showToast({ title: '请先登录', icon: 'none' })
+    if (loginPending || getCurrentPages().at(-1)?.route === LOGIN_PAGE) showToast({ title: '请先登录', icon: 'none' })
     else openLoginSoon()
   } else {
     toastMessage(reply.message)
@@ -118,11 +112,7 @@ function readOrdinary<T>(res: HttpResponse<unknown>): Envelope<T> {
 }
 
 /** The ordinary call: token when a session exists; failures told to the user. */
-export async function request<T = unknown>(
-  url: string,
-  data?: unknown,
-  method = 'GET',
-): Promise<Envelope<T>> {
+export async function request<T = unknown>(url: string, data?: unknown, method = 'GET'): Promise<Envelope<T>> {
   return readOrdinary<T>(await send({ url, data, method, header: ordinaryHeader() }))
 }
 
@@ -143,11 +133,7 @@ export function requestAhead<T = unknown>(url: string, data?: unknown, method = 
 }
 
 /** The quiet call: no token, the tenant header, success only when `code` reads as 0; never a toast. */
-export async function request1<T = unknown>(
-  url: string,
-  data?: unknown,
-  method = 'GET',
-): Promise<Envelope<T>> {
+export async function request1<T = unknown>(url: string, data?: unknown, method = 'GET'): Promise<Envelope<T>> {
   const body = data === undefined || data === null || data === '' ? {} : data
   const res = await send({ url, data: body, method, header: { 'content-type': 'application/json', tenant } })
   const reply = res.statusCode === 200 ? envelopeOf(res.data) : null
