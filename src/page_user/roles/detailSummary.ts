@@ -82,7 +82,9 @@ export function useDateFilter(filtrate: Filtrate, restartOrder: readonly Pager[]
   return { maskShow, preparation, search }
 }
 
-/** A tab's list end: its next page, or "已加载全部···" once every row is in. */
-export function tabEnd(lists: readonly Pager[], i: number): void {
-  if (lists[i].more() === 'all') allLoaded()
+/** The handler of a tab's list end: the tab's next page, or "已加载全部···" once every row is in. */
+export function tabEnds(tabs: readonly Pager[]): (i: number) => void {
+  return (i) => {
+    if (tabs[i].more() === 'all') allLoaded()
+  }
 }
