@@ -1,9 +1,15 @@
-// What the signing pickers share besides their sheet: asking for a column's rows so that only the
-// newest ask of the column fills it, and nothing once the picker is gone.
+// What the signing pickers share besides their sheet: the columns the sheet shows, and asking for a
+// column's rows so that only the newest ask of the column fills it, and nothing once the picker is gone.
 
 import { onUnmounted } from 'vue'
 import { request } from '@/common/request'
 import { asRecords, type Rec } from '@/common/reply'
+
+/** A column of the picker's sheet: its rows' labels and the chosen row, -1 while none is. */
+export interface PickerColumn {
+  labels: string[]
+  chosen: number
+}
 
 export interface NewestAsk {
   /** Starts an ask; the check it returns is true while no later ask began and the picker is still there. */
