@@ -104,3 +104,23 @@ export function expiryStart(today = new Date()): string[] {
   const two = (n: number) => String(n).padStart(2, '0')
   return [String(day.getFullYear()), two(day.getMonth() + 1), two(day.getDate())]
 }
+
+/** An identity-card side's upload box, as the identity and beneficiaries steps show it. */
+export interface CardSide {
+  documentName: string
+  documentType: '0001' | '0011'
+  /** The address of the uploaded picture, or the empty text before one is. */
+  url: string
+  alt: string
+  /** The blank picture in the box before an upload. */
+  ghost: string
+  caption: string
+}
+
+/** The portrait and emblem sides' boxes, in that order, with the names each step registers them under. */
+export function cardSides(front: string, back: string, names: readonly [front: string, back: string]): CardSide[] {
+  return [
+    { documentName: names[0], documentType: '0001', url: front, alt: '身份证人像面', ghost: 'sfz-front.png', caption: '上传身份证人像面' },
+    { documentName: names[1], documentType: '0011', url: back, alt: '身份证国徽面', ghost: 'sfz-back.png', caption: '上传身份证国徽面' },
+  ]
+}
