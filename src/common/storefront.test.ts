@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanupHarness, createHarness } from '@/testing/harness'
 import { SESSION, ok, refused } from '@/components/canvasShow/testkit'
-import { createFollow, redPacketDiscount, shopIdFromLink, withDiscount } from './storefront'
+import { createFollow, redPacketDiscount, shopIdFromLink, takeGoodsSort, withDiscount } from './storefront'
 
 afterEach(cleanupHarness)
 
@@ -62,5 +62,15 @@ describe('follow toggle', () => {
     t.http.respond(FOLLOW, ok(0))
     expect(await again).toEqual({ sent: true, ok: true, interestId: 0 })
     expect(t.http.last(FOLLOW)?.body).toMatchObject({ interestId: 77 })
+  })
+})
+
+describe('goods sort taken from the sort bar', () => {
+  it('takes type, volume and order, and leaves the fields alone for the price tap', () => {
+    const fields = { type: '', volume: '' as number | string, order: '' as number | string }
+    expect(takeGoodsSort(fields, { page: 1, pageSize: 10, type: 'number', volume: 1, order: '' })).toBe(true)
+    expect(fields).toEqual({ type: 'number', volume: 1, order: '' })
+    expect(takeGoodsSort(fields, { page: 1, pageSize: 10, type: 'price', volume: '', order: '' })).toBe(false)
+    expect(fields).toEqual({ type: 'number', volume: 1, order: '' })
   })
 })

@@ -1,5 +1,6 @@
 // What the storefront's pages share: the popularity and distance texts, the red-packet discount of a goods
-// card, who is asking, the stored position, the shop follow toggle and the shop id of a scanned link.
+// card, who is asking, the stored position, the shop follow toggle, the shop id of a scanned link and the
+// goods sort a list takes from its sort bar.
 
 import api from '@/common/api'
 import EventBus from '@/common/eventBus'
@@ -8,6 +9,7 @@ import { div, mul, round, toAmount, type AmountInput } from '@/common/fun/money'
 import { asRecord, asText, type Rec } from '@/common/reply'
 import { request, type Envelope } from '@/common/request'
 import { getSession } from '@/common/store'
+import type { SortRecord } from '@/components/goodsFilter/filters'
 import { getStorageSync, setStorageSync } from '@/host'
 
 function reading(value: unknown): number | null {
@@ -154,4 +156,23 @@ export function shopIdFromLink(q: string): string {
   const rest = link.slice(eq + 1)
   const end = rest.search(/[&=]/)
   return end < 0 ? rest : rest.slice(0, end)
+}
+
+/** The sort fields of a goods list's query. */
+export interface GoodsSortFields {
+  type: string
+  volume: number | string
+  order: number | string
+}
+
+/**
+ * Takes a goods sort bar's record into a list's sort fields and says whether the list loads anew. The bar
+ * sends "price" only to open its price popup: that record changes nothing.
+ */
+export function takeGoodsSort(fields: GoodsSortFields, record: SortRecord): boolean {
+  if (record.type === 'price') return false
+  fields.type = record.type
+  fields.volume = record.volume
+  fields.order = record.order
+  return true
 }

@@ -8,7 +8,7 @@ import fun from '@/common/fun'
 import { asNumber, asRecord, asRecords, asText, type Rec } from '@/common/reply'
 import { rejectionMessage, request } from '@/common/request'
 import { getSession } from '@/common/store'
-import { buyerField, createFollow, savePosition } from '@/common/storefront'
+import { buyerField, createFollow, savePosition, takeGoodsSort } from '@/common/storefront'
 import { open, withQuery } from '@/components/canvasShow/config/route'
 import type { PriceRecord, SortRecord } from '@/components/goodsFilter/filters'
 import {
@@ -265,11 +265,7 @@ export function useListing(opts: ListingOptions) {
   }
 
   function sortTap2(record: SortRecord): void {
-    if (record.type === 'price') return
-    state.type = record.type
-    state.volume = record.volume
-    state.order = record.order
-    restart()
+    if (takeGoodsSort(state, record)) restart()
   }
 
   function priceConfirm(record: PriceRecord): void {

@@ -7,7 +7,7 @@ import api from '@/common/api'
 import { asRecord, asRecords, asText, type Rec } from '@/common/reply'
 import { request } from '@/common/request'
 import { getSession } from '@/common/store'
-import { storedPosition, withDiscount, type Position } from '@/common/storefront'
+import { storedPosition, takeGoodsSort, withDiscount, type Position } from '@/common/storefront'
 import type { PriceRecord, SortRecord } from '@/components/goodsFilter/filters'
 import { hideLoading, onLoad, onUnload, showLoading, showToast } from '@/host'
 import type { GoodsCard } from '@/types/goods'
@@ -134,11 +134,8 @@ export function useSearchResult() {
   }
 
   function setFilter(record: SortRecord): void {
-    if (record.type === 'price') return
+    if (!takeGoodsSort(state, record)) return
     state.goodsPage = 1
-    state.type = record.type
-    state.volume = record.volume
-    state.order = record.order
     bump(0)
     state.list = []
     void goodlist(0)
