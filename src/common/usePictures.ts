@@ -5,7 +5,7 @@
 
 import { computed, onUnmounted, reactive } from 'vue'
 import { chooseImage, previewImage, showModal, showToast } from '@/host'
-import { uploadPicture } from './upload'
+import { uploadPicture, type UploadOutcome } from './upload'
 
 export interface FormPicture {
   /** Tells pictures of the same path apart. */
@@ -18,8 +18,14 @@ export interface FormPicture {
 }
 
 export interface PicturesOptions {
-  /** How many pictures the form takes. */
-  max: number
+  /** How many pictures the form takes; a function where it changes with the form. */
+  max: number | (() => number)
+  /** Whether the page has gone; without it, whether the calling component was unmounted. */
+  closed?: () => boolean
+  /** Uploads one picked picture; the app's picture upload unless a form reads its replies its own way. */
+  upload?: (path: string) => Promise<UploadOutcome>
+  /** How long the failed-upload toast stays; the host's own time unless given. */
+  failDuration?: number
 }
 
 let nextId = 1
@@ -27,11 +33,14 @@ let nextId = 1
 export function usePictures(opts: PicturesOptions) {
   const pictures = reactive<FormPicture[]>([])
   /** Ids in the order their uploads finished. */
-  const finished: number[] = []
-  let left = false
-  onUnmounted(() => (left = true))
+  const finished = reactive<number[]>([])
+  const max = (): number => (typeof opts.max === 'number' ? opts.max : opts.max())
+  const upload = opts.upload ?? uploadPicture
+  let unmounted = false
+  if (!opts.closed) onUnmounted(() => (unmounted = true))
+  const gone = opts.closed ?? (() => unmounted)
 
-  const canAdd = computed(() => pictures.length < opts.max)
+  const canAdd = computed(() => pictures.length < max())
   const uploading = computed(() => pictures.some((p) => p.uploading))
 
   async function add(): Promise<void> {
@@ -43,11 +52,11 @@ export function usePictures(opts: PicturesOptions) {
     } catch {
       return
     }
-    if (path === '' || left || !canAdd.value) return
+    if (path === '' || gone() || !canAdd.value) return
     const picture: FormPicture = { id: nextId++, path, url: '', uploading: true }
     pictures.push(picture)
-    const outcome = await uploadPicture(path)
-    if (left) return
+    const outcome = await upload(path)
+    if (gone()) return
     const held = pictures.find((p) => p.id === picture.id)
     if (!held) return
     held.uploading = false
@@ -56,7 +65,8 @@ export function usePictures(opts: PicturesOptions) {
       finished.push(held.id)
     } else {
       pictures.splice(pictures.indexOf(held), 1)
-      showToast({ title: '图片上传失败，请重新上传', icon: 'none' })
+      const title = '图片上传失败，请重新上传'
+      showToast(opts.failDuration === undefined ? { title, icon: 'none' } : { title, icon: 'none', duration: opts.failDuration })
     }
   }
 
@@ -68,7 +78,7 @@ export function usePictures(opts: PicturesOptions) {
     const picture = pictures[index]
     if (!picture) return
     const answer = await showModal({ title: '删除', content: '确定要删除这张图片？', cancelText: '取消', confirmText: '删除' })
-    if (!answer.confirm || left) return
+    if (!answer.confirm || gone()) return
     const at = pictures.findIndex((p) => p.id === picture.id)
     if (at >= 0) pictures.splice(at, 1)
   }

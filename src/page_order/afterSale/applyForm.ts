@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import api from '@/common/api'
 import { rejectionMessage, request } from '@/common/request'
 import { showModal, showToast, switchTab } from '@/host'
-import type { AfterSaleApplication } from '@/types/afterSale'
+import type { AfterSaleApplication, AfterSaleLine, Code } from '@/types/afterSale'
 import type { PageLife } from '@/common/usePageLife'
 import { readReasons, REASON_ENDPOINT, type Reason, type ReasonSource } from './tables'
 import { useVouchers, type Vouchers } from './vouchers'
@@ -78,4 +78,45 @@ export function useApplyForm(life: PageLife, limit: () => number): ApplyForm {
     },
   })
   return form
+}
+
+type SharedField = 'orderId' | 'afterType' | 'goodsState' | 'price' | 'explain' | 'image' | 'skus'
+
+export interface Application {
+  afterType: 1 | 2
+  /** The message for a missing reason (it names what is applied for). */
+  reasonMissing: string
+  /** Own goods take the description and the vouchers as optional. */
+  ownGoods: boolean
+  orderId: Code | null
+  lines: readonly AfterSaleLine[]
+  price: string
+  /** The fields only this kind of application sends, after the shared ones. */
+  own(): Omit<AfterSaleApplication, SharedField>
+}
+
+/** Checks and sends an application; without an order id or lines it sends nothing. */
+export function sendApplication(form: ApplyForm, app: Application): void {
+  const { orderId, lines } = app
+  form.submit(
+    [
+      [form.chosen === null, app.reasonMissing],
+      [!app.ownGoods && form.desc === '', '请填写退款说明！'],
+      [form.vouchers.uploading, '图片上传中，请稍候'],
+      [!app.ownGoods && form.vouchers.urls.length === 0, '请上传凭证！'],
+    ],
+    () =>
+      orderId === null || lines.length === 0
+        ? null
+        : {
+            orderId,
+            afterType: app.afterType,
+            goodsState: form.goodsState,
+            price: app.price,
+            explain: form.desc,
+            image: form.vouchers.joined(),
+            skus: lines.map((l) => ({ skuId: l.skuId, number: l.number })),
+            ...app.own(),
+          },
+  )
 }
