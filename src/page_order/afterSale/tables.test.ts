@@ -19,7 +19,6 @@ import {
   showsReturnAddress,
   stateLabel,
   storedRecords,
-  uploadedUrl,
 } from './tables'
 
 describe('after-sale state tables', () => {
@@ -143,11 +142,9 @@ describe('hand-offs', () => {
     ])
   })
 
-  it('reads stored lists and upload replies in a guard', () => {
+  it('reads stored lists in a guard', () => {
     expect(storedRecords([{ a: 1 }, null])).toEqual([{ a: 1 }])
     expect(storedRecords('[{"a":1}]')).toEqual([{ a: 1 }])
     expect([storedRecords(''), storedRecords({ a: 1 }), storedRecords('{bad')]).toEqual([null, null, null])
-    expect(uploadedUrl('{"code":0,"data":{"url":"/u/a.png"}}')).toBe('/u/a.png')
-    expect([uploadedUrl('<html>'), uploadedUrl('{"data":null}'), uploadedUrl('{"data":{"url":5}}')]).toEqual(['', '', ''])
   })
 })

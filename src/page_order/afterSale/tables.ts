@@ -2,7 +2,7 @@
 // amount captions, what a state allows, the reason lists and the amounts the phone computes.
 
 import { add, fixed2, mul, round2 } from '@/common/fun/money'
-import { asRecord, asRecords, asText, isRecord, type Rec } from '@/common/reply'
+import { asRecords, asText, isRecord, type Rec } from '@/common/reply'
 import type { AfterSaleLine, AfterSaleRecord, AfterSaleSku, Code } from '@/types/afterSale'
 
 /** A code read by value: the number 6 and the text "6" are the same; empty or missing is no value. */
@@ -199,11 +199,4 @@ export function storedRecord(value: unknown): Rec | null {
 export function storedRecords(value: unknown): Rec[] | null {
   const v = typeof value === 'string' ? parseJson(value) : value
   return Array.isArray(v) ? asRecords(v) : null
-}
-
-/** The `data.url` of an upload reply's text, or ''. */
-export function uploadedUrl(text: unknown): string {
-  const reply = typeof text === 'string' ? parseJson(text) : text
-  const url = asRecord(asRecord(reply).data).url
-  return typeof url === 'string' ? url : ''
 }
