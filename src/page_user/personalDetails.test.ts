@@ -94,6 +94,16 @@ describe('the avatar', () => {
     expect(t.screenText()).toContain('相册选择')
   })
 
+  it('a picked file that is no picture is refused and neither uploaded nor stored', async () => {
+    const t = await profile()
+    t.device.images = { tempFilePaths: ['blob:me.txt'], tempFiles: [{ path: 'blob:me.txt', size: 5 }] }
+    t.device.files.set('blob:me.txt', [...new TextEncoder().encode('hello')])
+    await pick(t, '相册选择')
+    expect(t.toasts).toEqual(['请选择图片文件'])
+    expect(t.http.uploads).toEqual([])
+    expect(t.http.sent('/BueryUser/updateimage')).toEqual([])
+  })
+
   it('a cancelled pick says nothing', async () => {
     const t = await profile()
     await pick(t, '相册选择')

@@ -216,6 +216,17 @@ describe('the agent photos and submission', () => {
     expect(String(body.agencyAdressProvince)).not.toBe('')
   })
 
+  it('a picked file that is no picture puts the slot back with its own message and is never sent', async () => {
+    const t = await open('page_user/agent', null)
+    await t.advance(2000)
+    givePicture(t, 'blob:card.txt')
+    t.device.files.set('blob:card.txt', [...new TextEncoder().encode('44010619900101123X')])
+    await photo(t, '点击上传手持证件照')
+    expect(t.toasts).toEqual(['请选择图片文件'])
+    expect(t.http.uploads).toEqual([])
+    expect(t.page().querySelectorAll('.photo-slot__img')[2]?.getAttribute('src')).toContain('na.png')
+  })
+
   it('a reply with another code leaves the page as it is and the button usable', async () => {
     const t = await open('page_user/agent', null)
     await t.advance(2000)
