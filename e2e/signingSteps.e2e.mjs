@@ -22,6 +22,30 @@ async function loggedIn(context) {
   }, SESSION)
 }
 
+/**
+ * Logged in, with a draft of this merchant type and these further keys stored before the walk's first
+ * page only, so that a reload finds what the walk left.
+ */
+async function draftOf(context, flag, regMerType, entries) {
+  await loggedIn(context)
+  await context.addInitScript(
+    ({ flag, entries }) => {
+      if (sessionStorage.getItem(flag)) return
+      sessionStorage.setItem(flag, '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`velora:${k}`, JSON.stringify(v))
+    },
+    {
+      flag,
+      entries: {
+        regMerType,
+        accessInfo: { buyerUserId: '10001', accesserUserId: '10001', regMerType },
+        signingOwner: '10001',
+        ...entries,
+      },
+    },
+  )
+}
+
 async function waitForHash(page, hash, timeout = 15000) {
   await page.waitForFunction((h) => location.hash.split('?')[0] === h, hash, { timeout })
 }
@@ -257,16 +281,7 @@ export const tests = [
     name: 'a text file picked for the card front is refused, and nothing is uploaded, registered or kept',
     timeout: 60000,
     async run({ page, context, baseUrl, shot }) {
-      await loggedIn(context)
-      await context.addInitScript(() => {
-        if (sessionStorage.getItem('refusal-e2e')) return
-        sessionStorage.setItem('refusal-e2e', '1')
-        const put = (k, v) => localStorage.setItem(`velora:${k}`, JSON.stringify(v))
-        put('regMerType', '01')
-        put('accessInfo', { buyerUserId: '10001', accesserUserId: '10001', regMerType: '01' })
-        put('enterInfo', { shopPhone: '13800138000' })
-        put('signingOwner', '10001')
-      })
+      await draftOf(context, 'refusal-e2e', '01', { enterInfo: { shopPhone: '13800138000' } })
       const sent = []
       page.on('request', (req) => {
         if (/\/(file\/upload|ysf\/uploadFile)/.test(req.url())) sent.push(req.url())
@@ -301,21 +316,8 @@ export const tests = [
     name: 'a small merchant picks sex, occupation and a dated card, and says whether it has premises',
     timeout: 90000,
     async run({ page, context, baseUrl, shot }) {
-      await loggedIn(context)
-      await context.addInitScript(() => {
-        if (sessionStorage.getItem('small-e2e')) return
-        sessionStorage.setItem('small-e2e', '1')
-        const put = (k, v) => localStorage.setItem(`velora:${k}`, JSON.stringify(v))
-        put('regMerType', '02')
-        put('accessInfo', { buyerUserId: '10001', accesserUserId: '10001', regMerType: '02' })
-        put('upInfoIsDone', {
-          legal: false,
-          merchant: false,
-          account: false,
-          shareholder: false,
-          image: false,
-        })
-        put('signingOwner', '10001')
+      await draftOf(context, 'small-e2e', '02', {
+        upInfoIsDone: { legal: false, merchant: false, account: false, shareholder: false, image: false },
       })
       await page.goto(`${baseUrl}/#/page_user/signed/signed`)
       await inView(page).getByText('小微商户').waitFor({ timeout: 15000 })
