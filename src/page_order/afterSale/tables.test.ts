@@ -133,13 +133,9 @@ describe('hand-offs', () => {
   it('reads query values once decoded, keeping a "%" of the record', () => {
     expect(recordFromQuery('{"orderId":7,"note":"100%"}')).toEqual({ orderId: 7, note: '100%' })
     expect([recordFromQuery('%7B%7D%'), recordFromQuery('[1]'), recordFromQuery(undefined), recordFromQuery('null')]).toEqual([null, null, null, null])
-    expect([orderIdFromQuery('7101'), orderIdFromQuery('"A-1"'), orderIdFromQuery('{}'), orderIdFromQuery('abc'), orderIdFromQuery('""')]).toEqual([
-      7101,
-      'A-1',
-      null,
-      null,
-      null,
-    ])
+    expect(
+      ['7101', '9007199254740993', '"9007199254740993"', '"A-1"', 'VL100', '""', '', undefined].map(orderIdFromQuery),
+    ).toEqual(['7101', '9007199254740993', '9007199254740993', 'A-1', 'VL100', null, null, null])
   })
 
   it('reads stored lists in a guard', () => {
