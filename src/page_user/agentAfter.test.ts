@@ -167,3 +167,22 @@ describe('the recommender date overlay', () => {
     expect(t.find('.masks')).not.toBeNull()
   })
 })
+
+describe('leaving while the first request is out', () => {
+  it.each([
+    ['page_user/agentAfter', true],
+    ['page_user/businessAfter', true],
+    ['page_user/share', false],
+    ['page_user/merchantQRcode', false],
+  ])('the system back from %s leaves no indicator (masked: %s) on the page below', async (route, masked) => {
+    const t = await openRolePage(`${route}?uid=10002`)
+    expect(t.indicator()?.kind).toBe('loading')
+    expect(document.querySelector('.host-indicator--mask') !== null).toBe(masked)
+    await t.back()
+    expect(t.route()).toBe('pages/tabbar/user/index')
+    expect(t.indicator()).toBeNull()
+    expect(document.querySelector('.host-indicator')).toBeNull()
+    while (t.http.respond(() => true, ok({}))) await t.flush()
+    expect(t.indicator()).toBeNull()
+  })
+})
