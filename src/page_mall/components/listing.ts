@@ -8,6 +8,7 @@ import fun from '@/common/fun'
 import { asNumber, asRecord, asRecords, asText, type Rec } from '@/common/reply'
 import { rejectionMessage, request } from '@/common/request'
 import { getSession } from '@/common/store'
+import { staticImage } from '@/config'
 import { buyerField, createFollow, savePosition, takeGoodsSort } from '@/common/storefront'
 import { open, withQuery } from '@/components/canvasShow/config/route'
 import type { PriceRecord, SortRecord } from '@/components/goodsFilter/filters'
@@ -49,7 +50,7 @@ export const NEARBY: ListingOptions = {
   plate: '附近商家',
 }
 
-const PLACEHOLDER_BANNER = '/uploadfile/static/img/merchant/banner.png'
+const PLACEHOLDER_BANNER = staticImage('/uploadfile/static/img/merchant/banner.png')
 
 /** A row of the shop channels, with the logo height the page works out from the picture. */
 export type ShopRow = Rec & { imgHeight?: number }

@@ -9,6 +9,7 @@ import { isEmptyObj } from '@/common/fun/checks'
 import { asNumber, asRecord, asRecords, asText, type Rec } from '@/common/reply'
 import { rejectionMessage, request } from '@/common/request'
 import { getSession } from '@/common/store'
+import { staticImage } from '@/config'
 import { buyerField, createFollow, notFollowed, redPacketDiscount, shopIdFromLink } from '@/common/storefront'
 import { createPayScan } from '@/components/canvasShow/config/payScan'
 import { withQuery } from '@/components/canvasShow/config/route'
@@ -39,7 +40,7 @@ export interface ShopPageOptions {
 export type AllState = boolean | number | string
 
 export const SELECTED_CLASS: ClassEntry = {
-  classifyImage: '/uploadfile/static/img/shopIndex/logo.png',
+  classifyImage: staticImage('/uploadfile/static/img/shopIndex/logo.png'),
   classifyName: 'Velora严选',
 }
 
