@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanupHarness, type Harness } from '@/testing/harness'
+import { toastsWithDuration } from '@/page_user/entryTestkit'
 import { HUB, choosePicture, registered, registrationsAnswer } from './testkit'
 import { ADULT, boxPicture, click, confirmPicker, hasBox, input, openStep, pickRow, shownPicker, stored, type, uploadInto, valueOf } from './stepTestkit'
 
@@ -90,7 +91,7 @@ describe('saving', () => {
     expect(stored(t)).not.toHaveProperty('legalName')
     t.feedback.length = 0
     await save(t)
-    expect(t.toasts).toEqual(['保存成功'])
+    expect(toastsWithDuration(t)).toEqual([['保存成功', 2000]])
     expect(valueOf(t, NAME)).toBe('张三')
     const record = stored(t)
     expect(record).toMatchObject({ legalName: '张三', legalIdcardNo: ADULT, legalCardDeadline: '9999-12-31', legalEmail: '' })
