@@ -70,6 +70,16 @@ describe('the earnings summary', () => {
   })
 })
 
+describe('the header', () => {
+  it.each([['返回'], ['我的收益']])('a tap on %s goes back one page', async (target) => {
+    const t = await open({ summary: {}, earnings: {}, drawal: {} })
+    if (target === '返回') t.find<HTMLElement>('[aria-label="返回"]')!.click()
+    else await t.tap(target)
+    await t.flush()
+    expect(t.stack()).toEqual([HOME])
+  })
+})
+
 describe('the row texts', () => {
   it.each([
     [1, '代理'], [-1, '代理(退款)'], ['-6', '提现申请(退款)'], [9, '推荐奖励'], [11, '盟主严选兑换券'], [15, '用户严选兑换券'],
