@@ -13,6 +13,8 @@ export interface RoleListOptions {
   fetch: (page: number) => Promise<Envelope>
   /** Earnings of amount 0 are not shown. */
   dropZero?: boolean
+  /** With `dropZero`, an amount of the empty text counts as 0 too (the earnings account's rule). */
+  emptyIsZero?: boolean
   /** A resolved reply with another code than a plain success. */
   onOther?: () => void
   /** Every good reply, with its total (the shop count figure follows it). */
@@ -41,9 +43,10 @@ export interface RoleList {
   next(): MoreResult
 }
 
-function isZero(v: unknown): boolean {
+function isZero(v: unknown, emptyIsZero: boolean): boolean {
   if (typeof v === 'number') return v === 0
-  return typeof v === 'string' && v.trim() !== '' && Number(v) === 0
+  if (typeof v !== 'string') return false
+  return v.trim() === '' ? emptyIsZero : Number(v) === 0
 }
 
 export function createRoleList(opts: RoleListOptions): RoleList {
@@ -73,7 +76,7 @@ export function createRoleList(opts: RoleListOptions): RoleList {
         }
         const data = asRecord(res.data)
         const got = asRecords(data.list)
-        const shown = opts.dropZero ? got.filter((r) => !isZero(r.rewardAmount)) : got
+        const shown = opts.dropZero ? got.filter((r) => !isZero(r.rewardAmount, opts.emptyIsZero === true)) : got
         if (p === 1) {
           rows.value = shown
           received = got.length
