@@ -83,6 +83,13 @@ describe('the history', () => {
     expect(shown()).toEqual([false, false, false, false, false])
   })
 
+  it.each([[200], [21016]])('shows the rows of a reply of code %s too', async (code) => {
+    const t = await open({})
+    t.http.respond(api.RedBag, ok({ page: { list: [record(4), record(4)], total: 2 } }, code))
+    await t.flush()
+    expect(t.page().querySelectorAll('.packet')).toHaveLength(2)
+  })
+
   it('pages by 16 to the total, asks a failed page again and drops a reply its reload replaced', async () => {
     const t = await open({})
     const rows = (n: number) => Array.from({ length: n }, () => record(4))
