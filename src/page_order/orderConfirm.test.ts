@@ -101,6 +101,15 @@ describe('settled amounts on the screen', () => {
     expect(text(t)).toMatch(/实付：¥500/)
   })
 
+  it.each([
+    ['1', { pointRest: '3000.00' }, '(积分:3000.00)'],
+    ['2', { redbagRest: '100.50' }, '(红包:100.50)'],
+    ['2', { redbagRest: 0.3 }, '(红包:0.3)'],
+  ])('kind %s shows the balance as the server gave it: %o', async (kind, balance, hint) => {
+    const t = await openConfirm(`syncType=${kind}`, settled(shopOf({ items: [{ gylValue: 10, redPacketMoney: 1 }] }), balance))
+    expect([...t.page().querySelectorAll('.row__hint')].map((e) => e.textContent)).toContain(hint)
+  })
+
   it('draws no bottom bar for a short red-packet balance', async () => {
     const t = await openConfirm('syncType=2', settled(shopOf({ items: [{ gylValue: 30 }] }), { redbagRest: 10 }))
     expect(text(t)).not.toContain('实付：')
