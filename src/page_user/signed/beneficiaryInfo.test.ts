@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { ALL_DONE, HUB, registered, registrationsAnswer } from './testkit'
-import { ADULT, boxPicture, click, input, openStep, pickRow, shownPicker, stored, type, uploadInto, valueOf } from './stepTestkit'
+import { ALL_DONE, HUB, registered, registrationsAnswer } from './signing.testkit'
+import { ADULT, boxPicture, click, input, openStep, pickRow, shownPicker, stored, type, uploadInto, valueOf } from './step.testkit'
 
 afterEach(cleanupHarness)
 
