@@ -223,6 +223,8 @@ export function useNewPasswordForm() {
   return { mobile, code, password, password2, logining, sms, sendCode, ready, send }
 }
 
+export type NewPasswordForm = ReturnType<typeof useNewPasswordForm>
+
 /** The buyer id of a login reply's session record, or null when the reply names no user. */
 export function buyerIdOf(session: unknown): string | number | null {
   const id = asRecord(session).buyerUserId
