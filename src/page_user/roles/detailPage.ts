@@ -1,5 +1,5 @@
 import { hideLoading, showLoading, showToast } from '@/host'
-import { asRecord, asText, type Rec } from '@/common/reply'
+import { asRecord, type Rec } from '@/common/reply'
 import { isOk, type Envelope } from '@/common/request'
 
 // What the three role detail pages share: the filter record, the loading indicator of the list loads
@@ -33,37 +33,4 @@ export function goodData(res: Envelope, onOther?: () => void): Rec | null {
 /** "已加载全部···" for a list end that found every row in. */
 export function allLoaded(): void {
   showToast({ title: '已加载全部···', icon: 'none' })
-}
-
-/** The two lines of a detail row, as `RoleRows` draws them. */
-export interface RoleRowLines {
-  /** The first line's text; several for one line each (the goods of a sale). */
-  title: string | string[]
-  /** The first line's right side: an amount (drawn as one), or else a plain text. */
-  amount?: string
-  side?: string
-  /** The second line, left and right. */
-  sub: string
-  subSide: string
-}
-
-/** An earnings row of the agent and recommender details; `sign` puts a "+" before a positive amount. */
-export function earningLines(row: Rec, sign = false): RoleRowLines {
-  const plus = sign && Number(row.rewardAmount) > 0 ? '+' : ''
-  return {
-    title: asText(row.shopName),
-    amount: plus + asText(row.rewardAmount),
-    sub: `单号:${asText(row.orderNo)}`,
-    subSide: asText(row.rewardTime),
-  }
-}
-
-/** A shop row of the agent and recommender details: the shops they signed. */
-export function shopLines(row: Rec): RoleRowLines {
-  return {
-    title: asText(row.shopName),
-    side: `联系人:${asText(row.chargePersonName)}`,
-    sub: `商铺编码:${asText(row.shopCode)}`,
-    subSide: `联系电话:${asText(row.chargePersonPhone)}`,
-  }
 }
