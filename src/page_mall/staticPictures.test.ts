@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
-import { SESSION, ok } from '@/components/canvasShow/testkit'
+import { SESSION, ok } from '@/components/canvasShow/canvasShow.testkit'
 
 // The app's own pictures of the listing and the shop page live on the static image server, which may
 // be a host of its own.

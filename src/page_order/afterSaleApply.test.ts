@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { UploadResponse } from '@/host/types'
 import { createHarness, cleanupHarness, type Harness } from '@/testing/harness'
-import { BIG_ID, PATHS, ok, order as placedOrder, sku } from './orderTestkit'
+import { BIG_ID, PATHS, ok, order as placedOrder, sku } from './order.testkit'
 
 afterEach(cleanupHarness)
 
@@ -255,6 +255,14 @@ describe('the refund application', () => {
 
 describe('the return application', () => {
   const goods = [line(1, 2, 12.5, { value: '红色 L' }), line(2, 3, 3.333, { syncType: 2, gylValue: 5, redPacketMoney: 1.5 })]
+
+  it.each([
+    ['points', 1, line(1, 2, 0, { syncType: 1, gylValue: 0.1, logisticsPrice: 6 }), '0.2积分 + ¥6'],
+    ['red-packet', 2, line(1, 3, 0, { syncType: 2, gylValue: 0.1, redPacketMoney: 0.1, logisticsPrice: 0.2 }), '0.3红包 + ¥0.5'],
+  ])('shows a %s order by its first line, the parts set apart', async (_kind, syncType, first, shown) => {
+    const t = await open(`${RETURN}?${q({ orderId: 7105, gylType: 0, syncType })}`, { afterSaleApplyRetundGoods: [first] })
+    expect(t.text()).toContain(shown)
+  })
 
   it('shows each line by its own value kind, sums every line and sends no general reason', async () => {
     const t = await open(`${RETURN}?${q({ orderId: 7102, gylType: 0, syncType: 0 })}`, { afterSaleApplyRetundGoods: goods })

@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import api from '@/common/api'
-import { probeQuery, probes } from '@/components/canvasShow/testkit'
+import { probeQuery, probes } from '@/components/canvasShow/canvasShow.testkit'
 import { topPage } from '@/host/navigation'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
 import { redBagKind, signed, toFixd } from './wallet'

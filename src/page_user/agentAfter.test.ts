@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import api from '@/common/api'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { openRolePage } from './roles/testkit'
+import { openRolePage } from './roles/roles.testkit'
 
 afterEach(cleanupHarness)
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import api from '@/common/api'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { USER_TAB, buttonOf, fillInput, givePicture, inputValue, openRolePage, uploadAnswers } from './roles/testkit'
+import { USER_TAB, buttonOf, fillInput, givePicture, inputValue, openRolePage, uploadAnswers } from './roles/roles.testkit'
 
 afterEach(cleanupHarness)
 

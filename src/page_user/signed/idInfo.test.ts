@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { toastsWithDuration } from '@/page_user/entryTestkit'
-import { HUB, choosePicture, registered, registrationsAnswer } from './testkit'
-import { ADULT, boxPicture, click, confirmPicker, hasBox, input, openStep, pickRow, shownPicker, stored, type, uploadInto, valueOf } from './stepTestkit'
+import { toastsWithDuration } from '@/page_user/entry.testkit'
+import { HUB, choosePicture, registered, registrationsAnswer } from './signing.testkit'
+import { ADULT, boxPicture, click, confirmPicker, hasBox, input, openStep, pickRow, shownPicker, stored, type, uploadInto, valueOf } from './step.testkit'
 
 afterEach(cleanupHarness)
 
