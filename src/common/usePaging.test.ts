@@ -19,11 +19,14 @@ type Options = Omit<PagingOptions<Row, Envelope>, 'fetch'>
 type Step =
   | 'restart'
   | 'keep'
+  | 'clear'
+  | 'load1'
   | 'more'
   | 'end'
   | 'next'
   | 'bottom'
   | 'unload'
+  | 'quiet'
   | { ok: number; total?: number; code?: number | string; zeros?: number }
   | { fail: true }
 
@@ -192,6 +195,22 @@ const cases: Case[] = [
     indicator: 'loading',
   },
   {
+    rule: 'a clear empties the list, drops the page out and takes its mask away; load(1) starts it again',
+    options: { loading: LOADING },
+    steps: ['restart', { ok: 10, total: 30 }, 'more', 'clear', { ok: 10, total: 30 }, 'load1', { ok: 3, total: 3 }],
+    asked: [1, 2, 1],
+    rows: 3,
+    loading: ['loading', 'hideLoading', 'loading', 'hideLoading', 'loading', 'hideLoading'],
+    indicator: null,
+  },
+  {
+    rule: 'a loading function keeps the indicator away for the loads it answers null',
+    options: { loading: () => (quiet ? null : LOADING) },
+    steps: ['restart', { ok: 10, total: 30 }, 'quiet', 'more', { ok: 10, total: 30 }],
+    asked: [1, 2],
+    loading: ['loading', 'hideLoading'],
+  },
+  {
     rule: 'pull-down: every load ends the refresh, a failed one too',
     options: { pullDown: true },
     steps: ['restart', { ok: 10, total: 20 }, 'more', { fail: true }],
@@ -201,9 +220,11 @@ const cases: Case[] = [
 ]
 
 let refusals = 0
+let quiet = false
 
 beforeEach(() => {
   refusals = 0
+  quiet = false
   stopped.count = 0
   resetFeedback()
 })
@@ -236,11 +257,14 @@ async function play(c: Case) {
   for (const step of c.steps) {
     if (step === 'restart') paging.restart()
     else if (step === 'keep') paging.restart(false)
+    else if (step === 'clear') paging.clear()
+    else if (step === 'load1') paging.load(1)
     else if (step === 'more') result = paging.more()
     else if (step === 'end') result = paging.end()
     else if (step === 'next') result = paging.next()
     else if (step === 'bottom') ctx.call('reachBottom')
     else if (step === 'unload') ctx.call('unload')
+    else if (step === 'quiet') quiet = true
     else {
       const call = open.shift()
       if (!call) throw new Error(`no ask open for ${JSON.stringify(step)}`)

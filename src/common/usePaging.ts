@@ -40,8 +40,8 @@ export interface PagingOptions<T, R> {
   retryFirst?: boolean
   /** Rows that are received (and counted) but not shown. */
   keep?: (row: T) => boolean
-  /** The indicator shown while a page is out. */
-  loading?: LoadingOptions
+  /** The indicator shown while a page is out; a function may keep it away (null) for one load. */
+  loading?: LoadingOptions | (() => LoadingOptions | null)
   /** Said at a list end that finds every row in. */
   allLoaded?: ToastOptions
   /** Said when a page comes back without rows. */
@@ -69,6 +69,8 @@ export interface Paging<T> {
   readonly complete: boolean
   /** Page 1 of a new run; `empty` clears the shown rows at once instead of when page 1 arrives. */
   restart(empty?: boolean): void
+  /** A new run without rows; nothing is asked until `load(1)`. */
+  clear(): void
   /** Loads the given page of the list as it stands (page 1 replaces the rows). */
   load(page: number): void
   /** The next page, the failed one again, or nothing while a page is out or every row is in. */
@@ -139,9 +141,10 @@ export function usePaging<T, R = Envelope>(opts: PagingOptions<T, R>): Paging<T>
     page = p
     out = true
     failed = null
-    if (opts.loading) {
+    const loading = typeof opts.loading === 'function' ? opts.loading() : opts.loading
+    if (loading) {
       indicator = true
-      showLoading(opts.loading)
+      showLoading(loading)
     }
     opts.fetch(p).then(
       (reply) => {
@@ -182,6 +185,19 @@ export function usePaging<T, R = Envelope>(opts: PagingOptions<T, R>): Paging<T>
     return 'asked'
   }
 
+  function begin(empty: boolean): void {
+    run++
+    out = false
+    failed = null
+    received = 0
+    emptied = false
+    if (empty) {
+      rows.value = []
+      total.value = 0
+    }
+    opts.onRestart?.()
+  }
+
   const paging: Paging<T> = {
     rows,
     total,
@@ -192,17 +208,12 @@ export function usePaging<T, R = Envelope>(opts: PagingOptions<T, R>): Paging<T>
       return complete()
     },
     restart(empty = true) {
-      run++
-      out = false
-      failed = null
-      received = 0
-      emptied = false
-      if (empty) {
-        rows.value = []
-        total.value = 0
-      }
-      opts.onRestart?.()
+      begin(empty)
       ask(1)
+    },
+    clear() {
+      begin(true)
+      loaded()
     },
     load(p) {
       run++
