@@ -27,7 +27,7 @@ type Step =
   | 'bottom'
   | 'unload'
   | 'quiet'
-  | { ok: number; total?: number; code?: number | string; zeros?: number }
+  | { ok: number; total?: number; code?: number | string; zeros?: number; last?: boolean }
   | { fail: true }
 
 interface Case {
@@ -113,6 +113,14 @@ const cases: Case[] = [
     steps: ['restart', { ok: 20, total: 0 }, 'more', { ok: 0 }, 'more'],
     asked: [1, 2],
     rows: 20,
+    result: 'all',
+  },
+  {
+    rule: 'a page read as the last one ends the list, whatever the count',
+    options: { ends: 'never', read: (reply) => ({ ...listOf<Row>(reply), last: listOf(reply).list.length < 10 }) },
+    steps: ['restart', { ok: 10 }, 'more', { ok: 4 }, 'more'],
+    asked: [1, 2],
+    rows: 14,
     result: 'all',
   },
   {

@@ -24,6 +24,8 @@ export type MoreResult = 'asked' | 'busy' | 'all'
 export interface PageOf<T> {
   list: T[]
   total?: number
+  /** The reply says no page follows (a short page, say), whatever the count. */
+  last?: boolean
 }
 
 export interface PagingOptions<T, R> {
@@ -33,7 +35,8 @@ export interface PagingOptions<T, R> {
   read: (reply: R) => PageOf<T> | null
   /**
    * How the list knows every row is in: the rows received reach the count (`total`, the default), a page
-   * comes back empty (`empty`), or never (`never`: every list end asks the next page).
+   * comes back empty (`empty`), or never (`never`: every list end asks the next page); a page read as
+   * `last` ends it in every case.
    */
   ends?: 'total' | 'empty' | 'never'
   /** Whether a failed first page is asked again at the next list end (default); else the end asks page 2. */
@@ -67,6 +70,8 @@ export interface Paging<T> {
   readonly page: number
   /** Every row the server holds has been received. */
   readonly complete: boolean
+  /** A page is out. */
+  readonly loading: boolean
   /** Page 1 of a new run; `empty` clears the shown rows at once instead of when page 1 arrives. */
   restart(empty?: boolean): void
   /** A new run without rows; nothing is asked until `load(1)`. */
@@ -104,7 +109,8 @@ export function usePaging<T, R = Envelope>(opts: PagingOptions<T, R>): Paging<T>
   let run = 0
   let out = false
   let failed: number | null = null
-  let emptied = false
+  /** A page said no page follows. */
+  let ended = false
   let indicator = false
   let closed = false
 
@@ -132,7 +138,7 @@ export function usePaging<T, R = Envelope>(opts: PagingOptions<T, R>): Paging<T>
       rows.value = [...rows.value, ...shown]
       received += got.list.length
     }
-    if (got.list.length === 0) emptied = true
+    if (got.last || (ends === 'empty' && got.list.length === 0)) ended = true
     total.value = got.total ?? received
   }
 
@@ -172,7 +178,7 @@ export function usePaging<T, R = Envelope>(opts: PagingOptions<T, R>): Paging<T>
   }
 
   const complete = (): boolean =>
-    ends === 'never' ? false : ends === 'empty' ? emptied : received >= total.value
+    ended || (ends === 'total' && received >= total.value)
 
   function more(): MoreResult {
     if (out) return 'busy'
@@ -190,7 +196,7 @@ export function usePaging<T, R = Envelope>(opts: PagingOptions<T, R>): Paging<T>
     out = false
     failed = null
     received = 0
-    emptied = false
+    ended = false
     if (empty) {
       rows.value = []
       total.value = 0
@@ -206,6 +212,9 @@ export function usePaging<T, R = Envelope>(opts: PagingOptions<T, R>): Paging<T>
     },
     get complete() {
       return complete()
+    },
+    get loading() {
+      return out
     },
     restart(empty = true) {
       begin(empty)
