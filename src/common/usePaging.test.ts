@@ -27,6 +27,8 @@ type Step =
   | 'bottom'
   | 'unload'
   | 'quiet'
+  | 'near'
+  | 'away'
   | { ok: number; total?: number; code?: number | string; zeros?: number; last?: boolean }
   | { fail: true }
 
@@ -153,6 +155,20 @@ const cases: Case[] = [
     toasts: ['已加载全部···'],
   },
   {
+    rule: 'a scroll near the end is the list end, every scroll event of it',
+    options: { allLoaded: ALL },
+    steps: ['restart', { ok: 2, total: 2 }, 'near', 'near', 'away'],
+    asked: [1],
+    toasts: ['已加载全部', '已加载全部'],
+  },
+  {
+    rule: 'oncePerReach: the scroll events within reach of the end are one list end until it is left',
+    options: { allLoaded: ALL, oncePerReach: true },
+    steps: ['restart', { ok: 2, total: 2 }, 'near', 'near', 'away', 'near'],
+    asked: [1],
+    toasts: ['已加载全部', '已加载全部'],
+  },
+  {
     rule: 'next asks the page after the last one asked, complete or not',
     steps: ['restart', { ok: 2, total: 2 }, 'next'],
     asked: [1, 2],
@@ -273,6 +289,8 @@ async function play(c: Case) {
     else if (step === 'bottom') ctx.call('reachBottom')
     else if (step === 'unload') ctx.call('unload')
     else if (step === 'quiet') quiet = true
+    else if (step === 'near') paging.scrolled(true)
+    else if (step === 'away') paging.scrolled(false)
     else {
       const call = open.shift()
       if (!call) throw new Error(`no ask open for ${JSON.stringify(step)}`)

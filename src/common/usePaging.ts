@@ -53,6 +53,8 @@ export interface PagingOptions<T, R> {
   pullDown?: boolean
   /** Wires the page's bottom to `end()`. */
   bottom?: boolean
+  /** For `scrolled`: the scroll events while the end stays in reach are one reach, one list end. */
+  oncePerReach?: boolean
   /** A resolved reply the list did not take. */
   onRefused?: (reply: R) => void
   /** A failed request. */
@@ -84,6 +86,8 @@ export interface Paging<T> {
   end(): MoreResult
   /** The page after the last one asked for (or the failed one), whether or not rows are missing. */
   next(): MoreResult
+  /** The list's own scroll area moved and `near` says whether its end is in reach: there, the list end. */
+  scrolled(near: boolean): void
   /** Taken before an ask of the page's own: answers whether the list is still the run it was taken in. */
   stamp(): () => boolean
 }
@@ -113,6 +117,7 @@ export function usePaging<T, R = Envelope>(opts: PagingOptions<T, R>): Paging<T>
   let ended = false
   let indicator = false
   let closed = false
+  let inReach = false
 
   function loaded(): void {
     if (indicator) {
@@ -238,6 +243,11 @@ export function usePaging<T, R = Envelope>(opts: PagingOptions<T, R>): Paging<T>
       if (out) return 'busy'
       ask(failed ?? page + 1)
       return 'asked'
+    },
+    scrolled(near) {
+      const again = opts.oncePerReach === true && inReach
+      inReach = near
+      if (near && !again) paging.end()
     },
     stamp() {
       const mine = run

@@ -92,7 +92,7 @@ export function useWalletHistory(options: WalletHistoryOptions): WalletHistory {
 
   function scrolled(e: Event): void {
     const el = e.target as HTMLElement
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 20) history.end()
+    history.scrolled(el.scrollTop + el.clientHeight >= el.scrollHeight - 20)
   }
 
   onReachBottom(() => {
