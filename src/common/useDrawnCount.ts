@@ -30,19 +30,8 @@ export function useDrawnCount(total: () => number, batch = 20) {
     void nextTick(follow)
   }
 
-  /**
-   * The user reached the end of what is drawn: the next batch is drawn, and true says that every entry
-   * was drawn already, so the list's next page may be asked (it is then drawn as it comes).
-   */
-  function reachEnd(): boolean {
-    const all = limit.value >= total()
-    if (all) limit.value += batch
-    else more()
-    return all
-  }
-
   watch(marker, follow)
   onBeforeUnmount(unwatch)
 
-  return { limit, marker, reachEnd }
+  return { limit, marker }
 }

@@ -103,6 +103,17 @@ export function okListOf<T extends Rec = Rec>(reply: Envelope): PageOf<T> | null
   return isOk(reply) ? listOf<T>(reply) : null
 }
 
+/**
+ * For a list drawn in batches (`useDrawnCount`): the user reached the end of what is drawn. The next
+ * batch is drawn, and true says that every row was drawn already, so the list end may ask its next page
+ * (drawn as it comes).
+ */
+export function drawNextAtEnd(limit: Ref<number>, rows: number, batch = 20): boolean {
+  const all = limit.value >= rows
+  limit.value += batch
+  return all
+}
+
 /** Call in the page's (or component's) setup. */
 export function usePaging<T, R = Envelope>(opts: PagingOptions<T, R>): Paging<T> {
   const ends = opts.ends ?? 'total'
