@@ -49,7 +49,9 @@ export const tests = [
       await cards.first().waitFor()
       assert.equal(await cards.count(), 20)
       // Scrolling down brings the next cards in.
-      await visible(page).locator('.order-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await visible(page)
+        .locator('.order-list__scroll')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await page.waitForFunction(() => document.querySelectorAll('.host-page .order-card').length >= 40)
       await shot('order list drawn as it scrolls')
       await tapWithinASecond(page, visible(page).locator('.order-list__tab', { hasText: '待付款' }), () =>

@@ -119,7 +119,10 @@ const cases: Case[] = [
   },
   {
     rule: 'a page read as the last one ends the list, whatever the count',
-    options: { ends: 'never', read: (reply) => ({ ...listOf<Row>(reply), last: listOf(reply).list.length < 10 }) },
+    options: {
+      ends: 'never',
+      read: (reply) => ({ ...listOf<Row>(reply), last: listOf(reply).list.length < 10 }),
+    },
     steps: ['restart', { ok: 10 }, 'more', { ok: 4 }, 'more'],
     asked: [1, 2],
     rows: 14,
@@ -221,7 +224,15 @@ const cases: Case[] = [
   {
     rule: 'a clear empties the list, drops the page out and takes its mask away; load(1) starts it again',
     options: { loading: LOADING },
-    steps: ['restart', { ok: 10, total: 30 }, 'more', 'clear', { ok: 10, total: 30 }, 'load1', { ok: 3, total: 3 }],
+    steps: [
+      'restart',
+      { ok: 10, total: 30 },
+      'more',
+      'clear',
+      { ok: 10, total: 30 },
+      'load1',
+      { ok: 3, total: 3 },
+    ],
     asked: [1, 2, 1],
     rows: 3,
     loading: ['loading', 'hideLoading', 'loading', 'hideLoading', 'loading', 'hideLoading'],
@@ -298,7 +309,10 @@ async function play(c: Case) {
       else
         call.resolve({
           code: step.code ?? 0,
-          data: { list: page(step.ok, step.zeros), ...(step.total === undefined ? {} : { total: step.total }) },
+          data: {
+            list: page(step.ok, step.zeros),
+            ...(step.total === undefined ? {} : { total: step.total }),
+          },
         })
     }
     await nextTick()
@@ -317,9 +331,9 @@ describe('usePaging', () => {
     const toasts = got.feedback.flatMap((e) => (e.type === 'toast' ? [e.title] : []))
     expect(toasts).toEqual(c.toasts ?? [])
     if (c.loading) {
-      expect(got.feedback.filter((e) => e.type === 'loading' || e.type === 'hideLoading').map((e) => e.type)).toEqual(
-        c.loading,
-      )
+      expect(
+        got.feedback.filter((e) => e.type === 'loading' || e.type === 'hideLoading').map((e) => e.type),
+      ).toEqual(c.loading)
     }
     if (c.indicator !== undefined) expect(feedbackState.indicator?.kind ?? null).toBe(c.indicator)
     if (c.refused !== undefined) expect(refusals).toBe(c.refused)

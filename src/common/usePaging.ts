@@ -193,8 +193,7 @@ export function usePaging<T, R = Envelope>(opts: PagingOptions<T, R>): Paging<T>
     )
   }
 
-  const complete = (): boolean =>
-    ended || (ends === 'total' && received >= total.value)
+  const complete = (): boolean => ended || (ends === 'total' && received >= total.value)
 
   function more(): MoreResult {
     if (out) return 'busy'
