@@ -60,8 +60,9 @@ function linesOf(shop: Record<string, unknown>): Line[] | null {
     const item = pricedItem(sku.skuId, sku.productId)
     const number = Math.floor(Number(text(sku.number)))
     if (!item || !(number > 0)) return null
+    // The cart form names the sku alone: its variant comes from the catalogue.
     const sku_ = text(sku.SKU)
-    lines.push({ item, number, values: sku_ === '' ? [] : sku_.split(/[,，;；]/).filter(Boolean) })
+    lines.push({ item, number, values: sku_ === '' ? item.variant : sku_.split(/[,，;；]/).filter(Boolean) })
   }
   return lines.length > 0 ? lines : null
 }
@@ -174,6 +175,11 @@ function paymentId(state: State, prefix: string): string {
   return `${prefix}${day}${String(nextId(state, `order-${prefix}`)).padStart(4, '0')}`
 }
 
+/** An order's own id is a number, as the server's are, above the samples' and as text (it may exceed 2^53). */
+function orderId(state: State): string {
+  return String(8200000000000000 + nextId(state, 'order'))
+}
+
 function PlaceOrder(ctx: HandlerContext) {
   const user = ctx.user()
   if (!user) return needLogin()
@@ -201,7 +207,7 @@ function PlaceOrder(ctx: HandlerContext) {
     if (kind !== 0) deduction += lines.reduce((n, l) => n + cents(l.item.value ?? 0) * l.number, 0)
     const first = lines[0].item
     orders.push({
-      orderId: paymentId(ctx.state, 'O'),
+      orderId: orderId(ctx.state),
       parentId,
       buyerUserId: user.buyerUserId,
       shopId: first.shopId,
@@ -285,7 +291,7 @@ function offlineSubmit(ctx: HandlerContext) {
   const parentId = paymentId(ctx.state, 'P')
   const money = yuan(price).toFixed(2)
   const order: StoredOrder = {
-    orderId: paymentId(ctx.state, 'O'),
+    orderId: orderId(ctx.state),
     parentId,
     buyerUserId: user.buyerUserId,
     shopId,

@@ -2,7 +2,7 @@
 // delivery methods), the seeded user's consumer coupons, the
 // goods classes that recommendations follow, and the shops that take payment in person.
 
-import { DIVINATION_SHOP, SHOPS, detailOf, findGoods, findSku, joinCatalogue, picture, skuPicture, skusOf, type SampleGoods } from '../catalogue.ts'
+import { DIVINATION_SHOP, SHOPS, detailOf, findGoods, findSku, joinCatalogue, picture, skuPicture, skuText, skusOf, type SampleGoods } from '../catalogue.ts'
 
 /** An item that checkout prices: the catalogue's goods, and the supply channel's own. */
 export interface PricedItem extends SampleGoods {
@@ -11,6 +11,8 @@ export interface PricedItem extends SampleGoods {
   /** 1 for the supply channel, whose items need a delivery method. */
   proType: 0 | 1
   image: string
+  /** The sku's variant values in dimension order (["白色", "XL"]); empty for goods without any. */
+  variant: string[]
 }
 
 /** Supply-channel goods: sold through a shop of the catalogue, shipped by the channel. */
@@ -73,6 +75,7 @@ export function pricedItem(skuId: unknown, productId: unknown): PricedItem | nul
     ifLogistics: IN_STORE_SHOPS.includes(goods.shopId) || detailOf(goods).ifLogistics === 0 ? 0 : 1,
     proType: supply ? 1 : 0,
     image: skuPicture(goods, sku),
+    variant: skuText(goods, sku).split(' ').filter(Boolean),
   }
 }
 

@@ -1,0 +1,190 @@
+// The newcomer's tour, as the README's sample users take it: from the launch page, by taps (and the
+// typing a form asks for), with no address typed and nothing written to storage by the test. The
+// purchase of a variant down to its refund details, then one road per area from the user tab. Every
+// toast on the way is recorded; any that is not the success a step expects fails the tour.
+
+import assert from 'node:assert/strict'
+import { fileURLToPath } from 'node:url'
+
+const SAMPLE = { phone: '13800138000', password: 'a123456' }
+const AGENT = { phone: '13700137001', password: 'a123456', payPassword: '123456' }
+const SIGNING = { phone: '13700137003', password: 'a123456' }
+const PICTURE = fileURLToPath(new URL('../mock/static/flow/2.jpg', import.meta.url))
+
+const visible = (page) => page.locator('.host-page:visible')
+const route = (page) => decodeURIComponent(new URL(page.url()).hash.slice(2).split('?')[0])
+const modalButton = (page, label) => page.locator('.host-modal button', { hasText: label })
+
+async function onRoute(page, path, timeout = 15000) {
+  await page.waitForFunction((p) => decodeURIComponent(location.hash.slice(2).split('?')[0]) === p, path, { timeout })
+}
+
+async function settle(page) {
+  await page.waitForLoadState('networkidle').catch(() => {})
+  await page.waitForTimeout(300)
+}
+
+/** Records the title of every toast the host draws, in order, for `toastsSeen`. */
+async function recordToasts(context) {
+  await context.addInitScript(() => {
+    const seen = []
+    Object.defineProperty(window, '__toasts', { value: seen })
+    new MutationObserver(() => {
+      for (const box of document.querySelectorAll('[data-kind="toast"]')) {
+        const title = box.textContent.trim()
+        if (box.dataset.seen !== title) {
+          box.dataset.seen = title
+          seen.push(title)
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+}
+
+/** Fails on any toast other than the expected successes of the steps so far. */
+async function noErrorToast(page, expected = []) {
+  const seen = await page.evaluate(() => [...window.__toasts])
+  const unexpected = seen.filter((t) => t !== '' && !expected.includes(t))
+  assert.deepEqual(unexpected, [], `toasts on the way: ${seen.join(' | ')}`)
+}
+
+/** Closes the reward popup that the home and pay success offer while rewards are pending. */
+async function closeReward(page) {
+  const popup = page.locator('.pop-red-bag')
+  await popup.waitFor({ timeout: 4000 }).catch(() => {})
+  if (await popup.isVisible()) await popup.click({ position: { x: 8, y: 8 } })
+  await popup.waitFor({ state: 'hidden', timeout: 4000 }).catch(() => {})
+}
+
+/** From the launch page to the home tab, then through the user tab's login to the home again. */
+async function launchAndLogin(page, baseUrl, user) {
+  await page.goto(`${baseUrl}/`)
+  await onRoute(page, 'pages/tabbar/index/index', 20000)
+  await closeReward(page)
+  await page.locator('.home-tabbar:visible').getByText('我的', { exact: true }).click()
+  await onRoute(page, 'page_user/login')
+  await visible(page).locator('input[placeholder="请输入手机号码"]').fill(user.phone)
+  await visible(page).locator('input[placeholder="请输入密码"]').fill(user.password)
+  await visible(page).locator('button', { hasText: /^\s*登录\s*$/ }).click()
+  await onRoute(page, 'pages/tabbar/index/index')
+  await closeReward(page)
+}
+
+async function openUserTab(page) {
+  await page.locator('.home-tabbar:visible').getByText('我的', { exact: true }).click()
+  await onRoute(page, 'pages/tabbar/user/index')
+  await visible(page).getByText('手机号：').waitFor({ timeout: 15000 })
+}
+
+export const tests = [
+  {
+    name: 'a hoodie in white XL: cart, checkout, cashier, pay success, the order, its refund and the refund details',
+    timeout: 180000,
+    async run({ page, context, baseUrl, shot }) {
+      await recordToasts(context)
+      await launchAndLogin(page, baseUrl, SAMPLE)
+      await shot('home')
+
+      const card = visible(page).locator('.goods-card', { hasText: '纯棉宽松连帽卫衣' }).first()
+      await card.scrollIntoViewIfNeeded()
+      await card.click()
+      await onRoute(page, 'page_mall/goodsModule/goodsGroup')
+      await visible(page).getByText('购买', { exact: true }).first().click()
+      await onRoute(page, 'page_mall/goodsModule/goodsDetails')
+      const goods = visible(page)
+      await goods.locator('.goods-details__name').waitFor({ timeout: 15000 })
+      await goods.getByRole('button', { name: '加入购物车' }).first().click()
+      const sheet = goods.locator('.sku-sheet')
+      await sheet.waitFor()
+      await sheet.getByRole('button', { name: '白色' }).click()
+      await sheet.getByRole('button', { name: 'XL' }).click()
+      assert.match(await sheet.innerText(), /109/)
+      await settle(page)
+      await shot('variant')
+      await sheet.getByRole('button', { name: '加入购物车' }).click()
+      await page.locator('[data-kind="toast"]', { hasText: '添加成功' }).waitFor()
+      await sheet.waitFor({ state: 'hidden', timeout: 4000 })
+
+      await goods.locator('.buy-bar__icon', { hasText: '首页' }).click()
+      await onRoute(page, 'pages/tabbar/index/index')
+      await closeReward(page)
+      await page.locator('.home-tabbar:visible').getByText('购物车').click()
+      const row = visible(page).locator('.cart-item', { hasText: '白色 XL' })
+      await row.waitFor({ timeout: 15000 })
+      assert.match(await row.innerText(), /纯棉宽松连帽卫衣/)
+      await row.locator('.van-checkbox').click()
+      await settle(page)
+      await shot('cart')
+      await visible(page).getByRole('button', { name: /结算/ }).click()
+
+      await onRoute(page, 'page_order/orderConfirm')
+      const confirm = visible(page)
+      await confirm.getByText('张晓明').waitFor({ timeout: 15000 })
+      assert.match(await confirm.innerText(), /纯棉宽松连帽卫衣/)
+      await settle(page)
+      await shot('checkout')
+      await confirm.getByText('支付宝支付').click()
+      await confirm.getByText('提交订单').click()
+
+      await onRoute(page, 'page_order/webview/webview')
+      const cashier = page.frameLocator('iframe.webview__frame')
+      await cashier.getByRole('button', { name: '确认支付' }).waitFor({ timeout: 15000 })
+      await shot('cashier')
+      await cashier.getByRole('button', { name: '确认支付' }).click()
+      await cashier.getByText('请返回 APP 查看订单').waitFor()
+      await page.locator('.host-page:visible .host-titlebar__back').click()
+
+      await onRoute(page, 'page_order/money/paySuccess')
+      await visible(page).getByText('感谢您的购买').waitFor()
+      await closeReward(page)
+      await shot('pay-success')
+      await visible(page).getByRole('button', { name: '查看订单' }).click()
+
+      await onRoute(page, 'page_order/index')
+      const list = visible(page)
+      const fresh = list.locator('.order-card').first()
+      await fresh.waitFor({ timeout: 15000 })
+      assert.match(await fresh.innerText(), /纯棉宽松连帽卫衣/)
+      await settle(page)
+      await shot('order-list')
+      await fresh.getByRole('button', { name: '查看详情' }).click()
+
+      await onRoute(page, 'page_order/orderDetails')
+      const details = visible(page)
+      await details.getByText('等待卖家发货').waitFor({ timeout: 15000 })
+      await settle(page)
+      await shot('order-details')
+      await details.getByText('申请退款', { exact: true }).click()
+
+      await onRoute(page, 'page_order/afterSaleApplyRefund')
+      const form = visible(page)
+      await form.getByText('退款原因', { exact: true }).waitFor({ timeout: 15000 })
+      await form.getByText('退款原因', { exact: true }).click()
+      await page.locator('.van-popup:visible').getByText('不想要了').first().click()
+      await page.locator('.van-popup:visible').getByText('确定').click()
+      await settle(page)
+      await shot('refund')
+      await form.getByText('提交', { exact: true }).click()
+      await page.locator('.host-modal', { hasText: '提交成功' }).waitFor({ timeout: 5000 }).catch(() => {})
+      await noErrorToast(page, ['添加成功'])
+      await page.locator('.host-modal', { hasText: '提交成功' }).waitFor()
+      await modalButton(page, '确定').click()
+
+      await onRoute(page, 'pages/tabbar/user/index')
+      await visible(page).getByText('退货退款', { exact: true }).click()
+      await onRoute(page, 'page_order/afterSale')
+      const requests = visible(page)
+      const mine = requests.locator('.card', { hasText: '纯棉宽松连帽卫衣' }).first()
+      await mine.waitFor({ timeout: 15000 })
+      await settle(page)
+      await shot('after-sale-list')
+      await mine.getByText('查看详情').click()
+      await onRoute(page, 'page_order/refundDetails')
+      await visible(page).getByText('纯棉宽松连帽卫衣').first().waitFor({ timeout: 15000 })
+      assert.match(await visible(page).innerText(), /买家发起了退款申请/)
+      await settle(page)
+      await shot('refund-details')
+      await noErrorToast(page, ['添加成功'])
+    },
+  },
+]
