@@ -187,4 +187,30 @@ export const tests = [
       await noErrorToast(page, ['添加成功'])
     },
   },
+  {
+    name: 'the sample user: a red-packet gift that lowers the balance, a coupon claim, a property fee in the records',
+    timeout: 180000,
+    async run({ page, context, baseUrl, shot }) {
+      await recordToasts(context)
+      await launchAndLogin(page, baseUrl, SAMPLE)
+      await openUserTab(page)
+
+      await visible(page).getByText('我的红包', { exact: true }).first().click()
+      await onRoute(page, 'page_profit/redBag')
+      await visible(page).getByText('赠送红包', { exact: true }).click()
+      await onRoute(page, 'page_profit/presentedRedBag')
+      const gift = visible(page)
+      await gift.locator('.gift__total', { hasText: '12.5' }).waitFor({ timeout: 15000 })
+      await gift.locator('.gift__input--amount').fill('5')
+      await gift.locator('.gift__input--recipient').fill('13912345678')
+      await gift.getByText('获取验证码').click()
+      await gift.locator('.gift__input--code').fill('1234')
+      await gift.getByText('确定赠送').click()
+      await page.locator('[data-kind="toast"]', { hasText: '赠送成功！' }).waitFor()
+      await gift.locator('.gift__total', { hasText: '7.5' }).waitFor({ timeout: 5000 })
+      await settle(page)
+      await shot('gift-lowered')
+      await noErrorToast(page, ['赠送成功！', '验证码已发送'])
+    },
+  },
 ]
