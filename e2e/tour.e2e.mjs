@@ -210,7 +210,75 @@ export const tests = [
       await gift.locator('.gift__total', { hasText: '7.5' }).waitFor({ timeout: 5000 })
       await settle(page)
       await shot('gift-lowered')
-      await noErrorToast(page, ['赠送成功！', '验证码已发送'])
+
+      // The consumer-coupon hub, through the home banner that links it: a coupon of a bought batch claimed.
+      // The phone's back key, twice.
+      await page.goBack()
+      await onRoute(page, 'page_profit/redBag')
+      await page.goBack()
+      await onRoute(page, 'pages/tabbar/user/index')
+      await visible(page).locator('.app-tabbar').getByText('首页', { exact: true }).click()
+      await onRoute(page, 'pages/tabbar/index/index')
+      await closeReward(page)
+      const banner = visible(page).locator('.velora-swiper__img[src*="home-coupon"]')
+      await banner.waitFor({ timeout: 20000 })
+      await page.waitForFunction(
+        () => {
+          const img = document.querySelector('.host-page:not([style*="display: none"]) .velora-swiper__img[src*="home-coupon"]')
+          const box = img?.getBoundingClientRect()
+          return box && box.left >= 0 && box.right <= window.innerWidth + 1
+        },
+        null,
+        { timeout: 20000 },
+      )
+      await banner.click()
+      await onRoute(page, 'page_profit/coupon/couponDetails')
+      const hub = visible(page)
+      await hub.getByText('购买明细').click()
+      await hub.locator('.hub__row:visible', { hasText: '购买金额' }).first().click()
+      await onRoute(page, 'page_profit/coupon/coupon-public')
+      const batch = visible(page)
+      const open = batch.locator('.batch__main', { has: page.locator('.batch__cdkey.is-open') }).first()
+      await open.waitFor({ timeout: 15000 })
+      await settle(page)
+      await shot('coupon-batch')
+      await open.click()
+      await onRoute(page, 'page_profit/coupon/collect-coupons')
+      await visible(page).getByText('确定', { exact: true }).click()
+      await page.locator('[data-kind="toast"]', { hasText: '领取成功' }).waitFor()
+      await shot('coupon-claimed')
+
+      // The property fee of a bound house, paid at the cashier and found in the payment records.
+      for (const back of ['page_profit/coupon/coupon-public', 'page_profit/coupon/couponDetails', 'pages/tabbar/index/index']) {
+        await page.goBack()
+        await onRoute(page, back)
+      }
+      await closeReward(page)
+      await visible(page).getByText('物业服务', { exact: true }).click()
+      await onRoute(page, 'page_mall/propertyManagement/myProperty')
+      await visible(page).locator('.card', { hasText: '1201' }).getByText('缴费').click()
+      await onRoute(page, 'page_mall/propertyManagement/payProperty')
+      const bill = visible(page)
+      await bill.getByText('每月物业费：¥120.5').waitFor({ timeout: 15000 })
+      await bill.getByText('3个月').click()
+      await bill.getByText('立即缴费').click()
+      await page.getByText('支付宝支付').click()
+      await page.getByRole('button', { name: '立即支付' }).click()
+      await onRoute(page, 'page_order/webview/webview')
+      const cashier = page.frameLocator('iframe.webview__frame')
+      await cashier.getByRole('button', { name: '确认支付' }).click({ timeout: 15000 })
+      await cashier.getByText('请返回 APP 查看订单').waitFor()
+      await page.locator('.host-page:visible .host-titlebar__back').click()
+      await page.locator('.host-modal', { hasText: '缴费成功' }).waitFor({ timeout: 15000 })
+      await modalButton(page, '确定').click()
+      await onRoute(page, 'page_mall/propertyManagement/myProperty')
+      await visible(page).locator('.card', { hasText: '1201' }).getByText('缴费').click()
+      await onRoute(page, 'page_mall/propertyManagement/payProperty')
+      await visible(page).getByText('支付记录', { exact: true }).click()
+      await visible(page).getByText('361.50').first().waitFor({ timeout: 15000 })
+      await settle(page)
+      await shot('property-records')
+      await noErrorToast(page, ['赠送成功！', '验证码已发送', '领取成功'])
     },
   },
 ]
