@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 
 const SAMPLE = { phone: '13800138000', password: 'a123456' }
 const AGENT = { phone: '13700137001', password: 'a123456', payPassword: '123456' }
-const SIGNING = { phone: '13700137003', password: 'a123456' }
+const SIGNING = { phone: '13700137006', password: 'a123456' }
 const PICTURE = fileURLToPath(new URL('../mock/static/flow/2.jpg', import.meta.url))
 
 const visible = (page) => page.locator('.host-page:visible')
@@ -279,6 +279,66 @@ export const tests = [
       await settle(page)
       await shot('property-records')
       await noErrorToast(page, ['赠送成功！', '验证码已发送', '领取成功'])
+    },
+  },
+  {
+    name: 'the recommender and agent withdraws 10 yuan, and the earnings show it',
+    timeout: 120000,
+    async run({ page, context, baseUrl, shot }) {
+      await recordToasts(context)
+      await launchAndLogin(page, baseUrl, AGENT)
+      await openUserTab(page)
+      await visible(page).getByText('我的余额', { exact: true }).click()
+      await page.locator('.payment__input').fill(AGENT.payPassword)
+      await page.locator('.payment__button--main').click()
+      await onRoute(page, 'page_profit/memberAccount')
+      const account = visible(page)
+      await account.locator('.account__cell', { hasText: '¥200.4' }).waitFor({ timeout: 15000 })
+      await account.locator('button', { hasText: /^\s*提现\s*$/ }).click()
+      await onRoute(page, 'page_profit/withdraw')
+      await visible(page).locator('.withdraw__total', { hasText: '200.4' }).waitFor()
+      await visible(page).locator('.withdraw__tier').first().click()
+      await visible(page).locator('button', { hasText: /^\s*确定\s*$/ }).click()
+      await page.locator('.host-modal', { hasText: '是否提现10元到支付宝账户' }).waitFor()
+      await modalButton(page, '确定').click()
+      await page.locator('[data-kind="toast"]', { hasText: '申请提现成功' }).waitFor()
+      await onRoute(page, 'page_profit/memberAccount')
+      await visible(page).locator('.account__cell', { hasText: '¥190.4' }).waitFor({ timeout: 15000 })
+      await settle(page)
+      await shot('withdrawn')
+      await noErrorToast(page, ['申请提现成功'])
+    },
+  },
+  {
+    name: 'a merchant still to complete its network access saves the picture step of its signing',
+    timeout: 120000,
+    async run({ page, context, baseUrl, shot }) {
+      await recordToasts(context)
+      await launchAndLogin(page, baseUrl, SIGNING)
+      await page.locator('.home-tabbar:visible').getByText('我的', { exact: true }).click()
+      await onRoute(page, 'pages/tabbar/user/index')
+      await page.locator('.host-modal', { hasText: '还有商家入网信息待完善，是否填写？' }).waitFor({ timeout: 15000 })
+      await modalButton(page, '确定').click()
+      await onRoute(page, 'page_user/signed/signedType')
+      await page.getByText('我已阅读且同意以上协议').click()
+      await page.getByRole('button', { name: '确认' }).click()
+      await page.getByText('我已阅读且同意以上协议').waitFor({ state: 'hidden' })
+      await visible(page).getByText('企业商户', { exact: true }).click()
+      await onRoute(page, 'page_user/signed/signed')
+      await visible(page).getByText('图片信息').click()
+      await onRoute(page, 'page_user/signed/imageInfo')
+      const chooser = page.waitForEvent('filechooser')
+      await visible(page).locator('.pic-box').first().click()
+      await (await chooser).setFiles(PICTURE)
+      await visible(page).locator('.pic-box__img').first().waitFor({ timeout: 15000 })
+      await settle(page)
+      await shot('signing-picture')
+      await visible(page).getByRole('button', { name: '保存' }).click()
+      await page.locator('[data-kind="toast"]', { hasText: '保存成功' }).waitFor()
+      await onRoute(page, 'page_user/signed/signed')
+      await visible(page).getByText('已完成').first().waitFor()
+      await shot('signing-hub')
+      await noErrorToast(page, ['保存成功'])
     },
   },
 ]
