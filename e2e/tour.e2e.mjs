@@ -12,7 +12,6 @@ const SIGNING = { phone: '13700137006', password: 'a123456' }
 const PICTURE = fileURLToPath(new URL('../mock/static/flow/2.jpg', import.meta.url))
 
 const visible = (page) => page.locator('.host-page:visible')
-const route = (page) => decodeURIComponent(new URL(page.url()).hash.slice(2).split('?')[0])
 const modalButton = (page, label) => page.locator('.host-modal button', { hasText: label })
 
 async function onRoute(page, path, timeout = 15000) {
@@ -56,8 +55,9 @@ async function closeReward(page) {
   await popup.waitFor({ state: 'hidden', timeout: 4000 }).catch(() => {})
 }
 
-/** From the launch page to the home tab, then through the user tab's login to the home again. */
-async function launchAndLogin(page, baseUrl, user) {
+/** From the launch page to the home tab, then through the user tab's login to the home again; toasts recorded. */
+async function launchAndLogin({ page, context, baseUrl }, user) {
+  await recordToasts(context)
   await page.goto(`${baseUrl}/`)
   await onRoute(page, 'pages/tabbar/index/index', 20000)
   await closeReward(page)
@@ -81,8 +81,7 @@ export const tests = [
     name: 'a hoodie in white XL: cart, checkout, cashier, pay success, the order, its refund and the refund details',
     timeout: 180000,
     async run({ page, context, baseUrl, shot }) {
-      await recordToasts(context)
-      await launchAndLogin(page, baseUrl, SAMPLE)
+      await launchAndLogin({ page, context, baseUrl }, SAMPLE)
       await shot('home')
 
       const card = visible(page).locator('.goods-card', { hasText: '纯棉宽松连帽卫衣' }).first()
@@ -191,8 +190,7 @@ export const tests = [
     name: 'the sample user: a red-packet gift that lowers the balance, a coupon claim, a property fee in the records',
     timeout: 180000,
     async run({ page, context, baseUrl, shot }) {
-      await recordToasts(context)
-      await launchAndLogin(page, baseUrl, SAMPLE)
+      await launchAndLogin({ page, context, baseUrl }, SAMPLE)
       await openUserTab(page)
 
       await visible(page).getByText('我的红包', { exact: true }).first().click()
@@ -285,8 +283,7 @@ export const tests = [
     name: 'the recommender and agent withdraws 10 yuan, and the earnings show it',
     timeout: 120000,
     async run({ page, context, baseUrl, shot }) {
-      await recordToasts(context)
-      await launchAndLogin(page, baseUrl, AGENT)
+      await launchAndLogin({ page, context, baseUrl }, AGENT)
       await openUserTab(page)
       await visible(page).getByText('我的余额', { exact: true }).click()
       await page.locator('.payment__input').fill(AGENT.payPassword)
@@ -313,8 +310,7 @@ export const tests = [
     name: 'a merchant still to complete its network access saves the picture step of its signing',
     timeout: 120000,
     async run({ page, context, baseUrl, shot }) {
-      await recordToasts(context)
-      await launchAndLogin(page, baseUrl, SIGNING)
+      await launchAndLogin({ page, context, baseUrl }, SIGNING)
       await page.locator('.home-tabbar:visible').getByText('我的', { exact: true }).click()
       await onRoute(page, 'pages/tabbar/user/index')
       await page.locator('.host-modal', { hasText: '还有商家入网信息待完善，是否填写？' }).waitFor({ timeout: 15000 })

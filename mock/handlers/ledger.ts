@@ -61,24 +61,23 @@ export function spendEarnings(state: State, buyerUserId: number, amountCents: nu
   return true
 }
 
-/** Moves red packets in (a positive amount) or out; false, and nothing moved, when the balance is short. */
-export function moveRedPackets(state: State, buyerUserId: number, byCents: number): boolean {
+/** Moves a balance in (a positive amount) or out; false, and nothing moved, when it is short. */
+function move(state: State, buyerUserId: number, by: number, balance: 'redbagCents' | 'point'): boolean {
   const book = ledgerOf(state, buyerUserId)
-  if (book.redbagCents + byCents < 0) return false
-  book.redbagCents += byCents
-  if (byCents > 0) book.redbagInCents += byCents
+  if (book[balance] + by < 0) return false
+  book[balance] += by
+  if (balance === 'point') {
+    if (by > 0) book.pointIn += by
+    else book.pointOut -= by
+  } else if (by > 0) book.redbagInCents += by
   return true
 }
 
-/** Moves points in or out; false, and nothing moved, when the balance is short. */
-export function movePoints(state: State, buyerUserId: number, by: number): boolean {
-  const book = ledgerOf(state, buyerUserId)
-  if (book.point + by < 0) return false
-  book.point += by
-  if (by > 0) book.pointIn += by
-  else book.pointOut -= by
-  return true
-}
+/** Red packets in cents, in or out. */
+export const moveRedPackets = (state: State, buyerUserId: number, byCents: number): boolean => move(state, buyerUserId, byCents, 'redbagCents')
+
+/** Whole points, in or out. */
+export const movePoints = (state: State, buyerUserId: number, by: number): boolean => move(state, buyerUserId, by, 'point')
 
 /** Turns gold beans into red packets at the given rate; false when the user holds fewer beans. */
 export function convertBeans(state: State, buyerUserId: number, beans: number, centsPerBean: number): boolean {
