@@ -22,6 +22,23 @@ export default tseslint.config(
     },
   },
   {
+    // Test kits and the harness install in-memory drivers and stand-in replies: an app module that imports
+    // one would ship test equipment and bypass the real host.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.testkit.ts', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '\\.testkit(\\.ts)?$', message: 'Test kits are for tests only.' },
+            { regex: '^(@/|(\\.\\.?/)+)(src/)?testing(/|$)', message: 'The test harness is for tests only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', 'src/testing/**'],
     rules: { 'vue/one-component-per-file': 'off', 'vue/order-in-components': 'off' },
   },

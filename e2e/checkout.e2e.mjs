@@ -93,7 +93,7 @@ export const tests = [
       await page.goto(
         `${baseUrl}/#/page_order/orderConfirm?type=1&shopId=2001&saleShopId=2001&syncType=0&proType=0`,
       )
-      await page.getByText('李晓明').waitFor({ timeout: 15000 })
+      await page.getByText('张晓明').waitFor({ timeout: 15000 })
       await page.getByText('运费8').waitFor()
       const text = await page.locator('.order-confirm').innerText()
       assert.match(text, /¥87\.80/)

@@ -121,7 +121,17 @@ export const tests = [
       for (const text of ['入驻精品商家', '积分商城', '物业服务', 'Velora严选', '顶尖好货']) {
         await page.getByText(text, { exact: true }).first().waitFor()
       }
-      await page.locator('.ruzhu__name', { hasText: '茗香阁茶叶专营店' }).waitFor()
+      // The news bar gives its rolling lines the width between its two pictures: the line in the
+      // middle of the bar is drawn there, with a news text.
+      const news = await page.locator('.revenue-news__bar').evaluate((bar) => {
+        const r = bar.getBoundingClientRect()
+        const line = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('.revenue-news__line')
+        return { bar: r.width, line: line?.getBoundingClientRect().width ?? 0, text: line?.textContent ?? '' }
+      })
+      assert.ok(news.line > news.bar / 2, `news line ${news.line}px wide in a bar of ${news.bar}px`)
+      assert.match(news.text, /\S{4}/)
+      // Without a stored position the settled shops are the ones nearest the sample users' street.
+      await page.locator('.ruzhu__name', { hasText: '禾丰生鲜旗舰店' }).first().waitFor()
       await page.locator('.velora-swiper__img').first().waitFor()
       assert.equal(await page.locator('.yanxuan__cell').count(), 4)
       assert.equal(await page.locator('.goods-card').count(), 10)
@@ -192,10 +202,10 @@ export const tests = [
       }
 
       const store = 'page_mall/store/index'
-      await page.locator('.ruzhu__name', { hasText: '茗香阁茶叶专营店' }).click()
+      await page.locator('.ruzhu__name', { hasText: '禾丰生鲜旗舰店' }).first().click()
       if (built(store)) {
         await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), store)
-        assert.deepEqual(query(page), { storeId: '2002' })
+        assert.deepEqual(query(page), { storeId: '2001' })
       } else {
         await page.waitForTimeout(300)
         assert.equal(route(page), 'pages/tabbar/index/index')

@@ -22,6 +22,30 @@ async function loggedIn(context) {
   }, SESSION)
 }
 
+/**
+ * Logged in, with a draft of this merchant type and these further keys stored before the walk's first
+ * page only, so that a reload finds what the walk left.
+ */
+async function draftOf(context, flag, regMerType, entries) {
+  await loggedIn(context)
+  await context.addInitScript(
+    ({ flag, entries }) => {
+      if (sessionStorage.getItem(flag)) return
+      sessionStorage.setItem(flag, '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`velora:${k}`, JSON.stringify(v))
+    },
+    {
+      flag,
+      entries: {
+        regMerType,
+        accessInfo: { buyerUserId: '10001', accesserUserId: '10001', regMerType },
+        signingOwner: '10001',
+        ...entries,
+      },
+    },
+  )
+}
+
 async function waitForHash(page, hash, timeout = 15000) {
   await page.waitForFunction((h) => location.hash.split('?')[0] === h, hash, { timeout })
 }
@@ -254,24 +278,46 @@ export const tests = [
     },
   },
   {
+    name: 'a text file picked for the card front is refused, and nothing is uploaded, registered or kept',
+    timeout: 60000,
+    async run({ page, context, baseUrl, shot }) {
+      await draftOf(context, 'refusal-e2e', '01', { enterInfo: { shopPhone: '13800138000' } })
+      const sent = []
+      page.on('request', (req) => {
+        if (/\/(file\/upload|ysf\/uploadFile)/.test(req.url())) sent.push(req.url())
+      })
+      await page.goto(`${baseUrl}/#/page_user/signed/idInfo`)
+      await inView(page).getByText('请填写法定代表人身份信息').waitFor({ timeout: 15000 })
+      const box = inView(page)
+        .locator('.sf-pic__caption', { hasText: '上传身份证人像面' })
+        .locator('xpath=preceding-sibling::*[1]')
+      for (const file of [
+        { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('张三,110101197001011238\n') },
+        { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+      ]) {
+        const chooser = page.waitForEvent('filechooser')
+        await box.click()
+        await (await chooser).setFiles(file)
+        await toastShows(page, '请选择jpg或png格式的图片')
+        await settled(page)
+        await shot(`refused-${file.name.replace('.', '-')}`)
+        await page.getByText('请选择jpg或png格式的图片').first().waitFor({ state: 'hidden', timeout: 5000 })
+      }
+      assert.equal(await box.locator('.sf-pic__img').count(), 0)
+      assert.deepEqual(sent, [])
+      assert.deepEqual(await stored(page, 'enterInfo'), { shopPhone: '13800138000' })
+      assert.equal(await stored(page, 'imgsList'), null)
+
+      await uploadInto(page, box)
+      assert.equal(sent.filter((url) => url.includes('/file/upload')).length, 1)
+    },
+  },
+  {
     name: 'a small merchant picks sex, occupation and a dated card, and says whether it has premises',
     timeout: 90000,
     async run({ page, context, baseUrl, shot }) {
-      await loggedIn(context)
-      await context.addInitScript(() => {
-        if (sessionStorage.getItem('small-e2e')) return
-        sessionStorage.setItem('small-e2e', '1')
-        const put = (k, v) => localStorage.setItem(`velora:${k}`, JSON.stringify(v))
-        put('regMerType', '02')
-        put('accessInfo', { buyerUserId: '10001', accesserUserId: '10001', regMerType: '02' })
-        put('upInfoIsDone', {
-          legal: false,
-          merchant: false,
-          account: false,
-          shareholder: false,
-          image: false,
-        })
-        put('signingOwner', '10001')
+      await draftOf(context, 'small-e2e', '02', {
+        upInfoIsDone: { legal: false, merchant: false, account: false, shareholder: false, image: false },
       })
       await page.goto(`${baseUrl}/#/page_user/signed/signed`)
       await inView(page).getByText('小微商户').waitFor({ timeout: 15000 })

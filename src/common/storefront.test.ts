@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanupHarness, createHarness } from '@/testing/harness'
-import { SESSION, ok, refused } from '@/components/canvasShow/testkit'
+import { SESSION, ok, refused } from '@/components/canvasShow/canvasShow.testkit'
 import { createFollow, redPacketDiscount, shopIdFromLink, takeGoodsSort, withDiscount } from './storefront'
 
 afterEach(cleanupHarness)

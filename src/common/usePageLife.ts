@@ -13,7 +13,7 @@ export interface PageLife {
   after(ms: number, go: () => void): void
   /** Runs `go` after `ms` unless the page is covered or closed first. */
   whileInFront(ms: number, go: () => void): void
-  /** The loading indicator of this page's request; a page closed before the reply takes it away. */
+  /** The loading indicator of this page's request; the host takes it away when the page closes first. */
   loading(title: string): void
   loaded(): void
 }
@@ -45,7 +45,6 @@ export function usePageLife(): PageLife {
   onUnload(() => {
     closed = true
     covered = true
-    if (loadingUp) hideLoading()
     loadingUp = false
     clear(timers)
     clear(frontTimers)

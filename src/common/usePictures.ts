@@ -5,7 +5,7 @@
 
 import { computed, onUnmounted, reactive } from 'vue'
 import { chooseImage, previewImage, showModal, showToast } from '@/host'
-import { uploadPicture, type UploadOutcome } from './upload'
+import { uploadPicture } from './upload'
 
 export interface FormPicture {
   /** Tells pictures of the same path apart. */
@@ -22,8 +22,8 @@ export interface PicturesOptions {
   max: number | (() => number)
   /** Whether the page has gone; without it, whether the calling component was unmounted. */
   closed?: () => boolean
-  /** Uploads one picked picture; the app's picture upload unless a form reads its replies its own way. */
-  upload?: (path: string) => Promise<UploadOutcome>
+  /** Reads the upload's reply, where a form reads it its own way. */
+  read?: (text: string) => string
   /** How long the failed-upload toast stays; the host's own time unless given. */
   failDuration?: number
 }
@@ -35,7 +35,6 @@ export function usePictures(opts: PicturesOptions) {
   /** Ids in the order their uploads finished. */
   const finished = reactive<number[]>([])
   const max = (): number => (typeof opts.max === 'number' ? opts.max : opts.max())
-  const upload = opts.upload ?? uploadPicture
   let unmounted = false
   if (!opts.closed) onUnmounted(() => (unmounted = true))
   const gone = opts.closed ?? (() => unmounted)
@@ -55,7 +54,7 @@ export function usePictures(opts: PicturesOptions) {
     if (path === '' || gone() || !canAdd.value) return
     const picture: FormPicture = { id: nextId++, path, url: '', uploading: true }
     pictures.push(picture)
-    const outcome = await upload(path)
+    const outcome = await uploadPicture(path, { read: opts.read })
     if (gone()) return
     const held = pictures.find((p) => p.id === picture.id)
     if (!held) return
@@ -65,6 +64,7 @@ export function usePictures(opts: PicturesOptions) {
       finished.push(held.id)
     } else {
       pictures.splice(pictures.indexOf(held), 1)
+      if (outcome.refused) return
       const title = '图片上传失败，请重新上传'
       showToast(opts.failDuration === undefined ? { title, icon: 'none' } : { title, icon: 'none', duration: opts.failDuration })
     }

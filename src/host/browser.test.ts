@@ -104,6 +104,24 @@ describe('browser clipboard', () => {
   })
 })
 
+describe('reading a picked file', () => {
+  it('gives the first bytes of the file behind the chooser\'s address, or all of a shorter one', async () => {
+    const files: Record<string, Blob> = {
+      'blob:photo': new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10])]),
+      'blob:short': new Blob(['hi']),
+    }
+    vi.stubGlobal('fetch', (url: string) => Promise.resolve(new Response(files[url])))
+    const { device } = browserDrivers()
+    expect([...(await device.readFile('blob:photo', 4))]).toEqual([0xff, 0xd8, 0xff, 0xe0])
+    expect([...(await device.readFile('blob:short', 12))]).toEqual([0x68, 0x69])
+  })
+
+  it('fails with the platform\'s message when the file is gone', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    await expect(browserDrivers().device.readFile('blob:revoked', 12)).rejects.toEqual({ errMsg: 'readFile:fail' })
+  })
+})
+
 describe('window size', () => {
   it('is read once and again after the window changes size', () => {
     const size = (w: number, h: number) => {

@@ -267,6 +267,14 @@ const device: DeviceDriver = {
     const img = await loadImage(src)
     return { width: img.naturalWidth, height: img.naturalHeight }
   },
+  async readFile(path, length) {
+    try {
+      const blob = await (await fetch(path)).blob()
+      return new Uint8Array(await blob.slice(0, length).arrayBuffer())
+    } catch {
+      throw { errMsg: 'readFile:fail' }
+    }
+  },
   async saveImage(dataUrl) {
     const a = document.createElement('a')
     a.href = dataUrl

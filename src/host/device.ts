@@ -19,6 +19,11 @@ export function getImageInfo(opts: { src: string }): Promise<{ width: number; he
   return drivers().device.imageSize(opts.src)
 }
 
+/** The first `length` bytes of a picked file, as `chooseImage` named it; rejects when it cannot be read. */
+export function readFile(opts: { filePath: string; length: number }): Promise<Uint8Array> {
+  return drivers().device.readFile(opts.filePath, opts.length)
+}
+
 export function saveImageToPhotosAlbum(opts: { filePath: string }): Promise<void> {
   return drivers().device.saveImage(opts.filePath)
 }

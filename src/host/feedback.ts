@@ -18,6 +18,8 @@ export interface Indicator {
   title: string
   icon: ToastIcon
   mask: boolean
+  /** The page that showed a loading indicator; it goes when that page closes. */
+  owner: number | null
 }
 
 export interface PendingModal {
@@ -63,19 +65,34 @@ export function setFeedbackRecorder(fn: ((e: FeedbackEvent) => void) | null): vo
   recorder = fn
 }
 
+let pageInView: () => number | null = () => null
+/** Navigation names the page in view, which owns a loading indicator shown now. */
+export function setIndicatorOwner(fn: () => number | null): void {
+  pageInView = fn
+}
+
 let seq = 0
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
 export const DEFAULT_TOAST_DURATION = 1500
 
+/**
+ * A toast without a title (a failure that came without a message) would be an empty box over the page:
+ * it still takes the place of the indicator in front, as any toast does, but nothing is drawn.
+ */
 export function showToast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'success'
   const duration = opts.duration ?? DEFAULT_TOAST_DURATION
   const mask = opts.mask ?? false
   const title = opts.title == null ? '' : String(opts.title)
   clearTimeout(toastTimer)
+  if (title.trim() === '') {
+    feedbackState.indicator = null
+    opts.success?.()
+    return
+  }
   const id = ++seq
-  feedbackState.indicator = { id, kind: 'toast', title, icon, mask }
+  feedbackState.indicator = { id, kind: 'toast', title, icon, mask, owner: null }
   recorder?.({ type: 'toast', title, icon, duration, mask })
   toastTimer = setTimeout(() => {
     if (feedbackState.indicator?.id === id) feedbackState.indicator = null
@@ -93,13 +110,19 @@ export function showLoading(opts: LoadingOptions = {}): void {
   clearTimeout(toastTimer)
   const title = opts.title ?? ''
   const mask = opts.mask ?? false
-  feedbackState.indicator = { id: ++seq, kind: 'loading', title, icon: 'loading', mask }
+  feedbackState.indicator = { id: ++seq, kind: 'loading', title, icon: 'loading', mask, owner: pageInView() }
   recorder?.({ type: 'loading', title, mask })
 }
 
 export function hideLoading(): void {
   if (feedbackState.indicator?.kind === 'loading') feedbackState.indicator = null
   recorder?.({ type: 'hideLoading' })
+}
+
+/** A closing page takes its loading indicator, and its mask, with it: no reply can be awaited any more. */
+export function withdrawLoading(owner: number): void {
+  const shown = feedbackState.indicator
+  if (shown?.kind === 'loading' && shown.owner === owner) feedbackState.indicator = null
 }
 
 /** Modals are shown one at a time, in the order they were asked for. */

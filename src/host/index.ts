@@ -53,6 +53,7 @@ export {
   getSystemInfo,
   chooseImage,
   getImageInfo,
+  readFile,
   saveImageToPhotosAlbum,
   scanCode,
   getLocation,

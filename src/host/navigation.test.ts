@@ -17,6 +17,7 @@ import {
   switchTab,
   resolveUrl,
   parseQuery,
+  showLoading,
 } from '@/host'
 
 afterEach(cleanupHarness)
@@ -214,6 +215,49 @@ describe('navigation stack', () => {
     await t.flush()
     expect(t.stack()).toEqual([A])
     expect(froms).toEqual(['backbutton', 'navigateBack'])
+  })
+})
+
+describe('a closing page takes its loading indicator with it', () => {
+  /** A page whose request never comes back: its masked indicator stays up until the page goes. */
+  const waiting = defineComponent({
+    setup() {
+      onLoad(() => showLoading({ title: '加载中···', mask: true }))
+      return () => h('div', 'waiting')
+    },
+  })
+  const closings: Array<[string, (t: Awaited<ReturnType<typeof harness>>) => Promise<unknown>]> = [
+    ['the system back', (t) => t.back()],
+    ['a back of the page', () => navigateBack()],
+    ['a redirect', () => redirectTo({ url: `/${B}` })],
+    ['a relaunch', () => reLaunch({ url: `/${A}` })],
+    ['a tab switch', () => switchTab({ url: `/${TAB2}` })],
+  ]
+
+  it.each(closings)('%s withdraws it and its mask', async (_, close) => {
+    const t = await harness({ 'page_user/wait': waiting })
+    await t.open(TAB)
+    await t.push('/page_user/wait')
+    expect(t.indicator()).toEqual({ kind: 'loading', title: '加载中···' })
+    expect(document.querySelector('.host-indicator--mask')).not.toBeNull()
+    await close(t)
+    await t.flush()
+    expect(t.route()).not.toBe('page_user/wait')
+    expect(t.indicator()).toBeNull()
+    expect(document.querySelector('.host-indicator')).toBeNull()
+  })
+
+  it('leaves the indicator of a page still open, and a page above takes only its own', async () => {
+    const t = await harness({ 'page_user/wait': waiting })
+    await t.open(A)
+    await t.push('/page_user/wait')
+    await t.push(`/${B}`)
+    await t.back()
+    expect(t.indicator()).toEqual({ kind: 'loading', title: '加载中···' })
+    await t.push(`/${B}`)
+    showLoading({ title: '正在提交...' })
+    await t.back()
+    expect(t.indicator()).toBeNull()
   })
 })
 

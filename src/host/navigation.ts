@@ -6,6 +6,7 @@ import {
   type ShareCard,
   type ShareEvent,
 } from './lifecycle'
+import { setIndicatorOwner, withdrawLoading } from './feedback'
 import { drivers } from './runtime'
 import type { BackOptions, NavOptions, NavResult, Query } from './types'
 
@@ -71,6 +72,8 @@ export function routeDef(path: string): RouteDef | undefined {
 export function topPage(): PageEntry | undefined {
   return hostState.stack[hostState.stack.length - 1]
 }
+
+setIndicatorOwner(() => topPage()?.id ?? null)
 
 /** The pages of the stack, bottom first, as the platform lists them. */
 export function getCurrentPages(): Array<{ route: string; query: Query }> {
@@ -186,6 +189,7 @@ async function start(entry: PageEntry): Promise<void> {
 
 function unload(entry: PageEntry): void {
   entry.ctx.call('unload')
+  withdrawLoading(entry.id)
 }
 
 function syncAddress(push = false): void {

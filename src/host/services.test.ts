@@ -81,6 +81,17 @@ describe('feedback', () => {
     expect(t.indicator()).toBeNull()
   })
 
+  it.each([[''], ['  '], [undefined]])('draws no toast for the title %j, which still takes the place of the loading', async (title) => {
+    const t = await createHarness()
+    showLoading({ title: '加载中', mask: true })
+    let done = 0
+    showToast({ title: title as string, icon: 'none', success: () => done++ })
+    expect(t.indicator()).toBeNull()
+    await t.flush()
+    expect(document.querySelector('.host-indicator')).toBeNull()
+    expect([t.toasts, done]).toEqual([[], 1])
+  })
+
   it('calls a toast success callback when it shows and keeps it for its duration', async () => {
     const t = await createHarness()
     let shown = 0

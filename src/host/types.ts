@@ -172,6 +172,8 @@ export interface DeviceDriver {
   systemInfo(): SystemInfo
   chooseImage(opts: ChooseImageOptions): Promise<ChooseImageResult>
   imageSize(src: string): Promise<{ width: number; height: number }>
+  /** The first `length` bytes of a picked file (all of a shorter one). */
+  readFile(path: string, length: number): Promise<Uint8Array>
   saveImage(dataUrl: string): Promise<void>
   scanCode(): Promise<string>
   getLocation(): Promise<Position>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import EventBus from '@/common/eventBus'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
 import type { SentRequest } from '@/testing/drivers'
-import { SESSION, ok, probeQuery, probes, refused } from '@/components/canvasShow/testkit'
+import { SESSION, ok, probeQuery, probes, refused } from '@/components/canvasShow/canvasShow.testkit'
 
 afterEach(cleanupHarness)
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { UploadResponse } from '@/host/types'
 import { createHarness, cleanupHarness, type Harness } from '@/testing/harness'
+import { BIG_ID, PATHS, ok, order as placedOrder, sku } from './order.testkit'
 
 afterEach(cleanupHarness)
 
@@ -128,7 +129,7 @@ describe('the refund application', () => {
     const t = await open(`${REFUND}?${q({ orderId: '7101', ...params })}`, storage)
     expect(t.text()).toContain(shown)
     await t.tap('提交')
-    expect(applied(t)[0]).toMatchObject({ orderId: 7101, afterType: 1, price, gylServiceType: 0, returnReason: '不想要了', gylApplyType: 1, gylApplyCase: 0, gylCaused: '' })
+    expect(applied(t)[0]).toMatchObject({ orderId: '7101', afterType: 1, price, gylServiceType: 0, returnReason: '不想要了', gylApplyType: 1, gylApplyCase: 0, gylCaused: '' })
   })
 
   it('shows a points order by its first line and asks only its freight', async () => {
@@ -225,7 +226,7 @@ describe('the refund application', () => {
     expect(applied(t)).toHaveLength(2)
   })
 
-  it('stops at the reason when none came, and sends nothing for an order id that does not read', async () => {
+  it('stops at the reason when none came, and sends an id that is no number as it came', async () => {
     const t = await createHarness({ pages: { [BASE]: Base }, storage: { storage_key: SESSION, applyItem: line(1, 1, 1) } })
     t.http.on(REASONS, { body: { code: 0, data: [] } })
     await t.open(BASE)
@@ -233,9 +234,11 @@ describe('the refund application', () => {
     await t.tap('提交')
     expect(t.toasts).toEqual(['请选择退款原因！'])
     t.http.on(REASONS, { body: { code: 0, data: ['不想要了'] } })
+    t.http.on(SUBMIT, { body: { code: 500, message: '订单不存在' } })
     await t.push(`${REFUND}?orderId=%257B&type=1`)
     await t.tap('提交')
-    expect(applied(t)).toHaveLength(0)
+    expect(applied(t).map((b) => b.orderId)).toEqual(['%7B'])
+    expect(t.toasts.at(-1)).toBe('订单不存在')
   })
 
   it('acts on no reply after the buyer went back', async () => {
@@ -253,6 +256,14 @@ describe('the refund application', () => {
 describe('the return application', () => {
   const goods = [line(1, 2, 12.5, { value: '红色 L' }), line(2, 3, 3.333, { syncType: 2, gylValue: 5, redPacketMoney: 1.5 })]
 
+  it.each([
+    ['points', 1, line(1, 2, 0, { syncType: 1, gylValue: 0.1, logisticsPrice: 6 }), '0.2积分 + ¥6'],
+    ['red-packet', 2, line(1, 3, 0, { syncType: 2, gylValue: 0.1, redPacketMoney: 0.1, logisticsPrice: 0.2 }), '0.3红包 + ¥0.5'],
+  ])('shows a %s order by its first line, the parts set apart', async (_kind, syncType, first, shown) => {
+    const t = await open(`${RETURN}?${q({ orderId: 7105, gylType: 0, syncType })}`, { afterSaleApplyRetundGoods: [first] })
+    expect(t.text()).toContain(shown)
+  })
+
   it('shows each line by its own value kind, sums every line and sends no general reason', async () => {
     const t = await open(`${RETURN}?${q({ orderId: 7102, gylType: 0, syncType: 0 })}`, { afterSaleApplyRetundGoods: goods })
     expect(t.text()).toContain('红色 L')
@@ -263,7 +274,7 @@ describe('the return application', () => {
     expect(t.text()).toContain('4、卖家同意，退款金额原路退还')
     await t.tap('提交')
     const body = applied(t)[0]
-    expect(body).toMatchObject({ orderId: 7102, afterType: 2, price: '35.00', deliverForm: '', gylApplyType: 2, gylApplyCase: 0, gylCaused: '', image: '' })
+    expect(body).toMatchObject({ orderId: '7102', afterType: 2, price: '35.00', deliverForm: '', gylApplyType: 2, gylApplyCase: 0, gylCaused: '', image: '' })
     expect(body).not.toHaveProperty('returnReason')
     expect(body).not.toHaveProperty('gylServiceType')
   })
@@ -302,5 +313,42 @@ describe('the return application', () => {
     await t.push(`${RETURN}?orderId=7102&gylType=0&syncType=0`)
     await t.tap('提交')
     expect(t.toasts).toEqual(['请选择退货原因！'])
+  })
+})
+
+describe('from order details to the application', () => {
+  // Above 2^53 a number reads 9007199254740992, whether the server or a page made it one.
+  async function fromDetails(state: number, idInReply: 'text' | 'number'): Promise<Harness> {
+    const t = await createHarness({ pages: { [BASE]: Base }, storage: { storage_key: SESSION } })
+    const line = sku({ skuId: 6001, price: 12 })
+    const record = JSON.stringify({ code: 0, data: placedOrder({ state, skus: [line], actualPrice: 12 }) })
+    t.http.on(PATHS.detail, { text: idInReply === 'text' ? record : record.replace(`"${BIG_ID}"`, BIG_ID) })
+    t.http.on(PATHS.refund, ok([line]))
+    t.http.on(PATHS.trace, ok([]))
+    t.http.on(REASONS, { body: { code: 0, data: ['不想要了'] } })
+    t.http.on(SUBMIT, { body: { code: 0 } })
+    await t.open(BASE)
+    await t.push(`/page_order/orderDetails?orderId=${BIG_ID}`)
+    return t
+  }
+
+  it.each<[string, number, string[]]>([
+    ['a line\'s "退款"', 2, ['退款']],
+    ['"申请退款"', 2, ['申请退款']],
+    ['"申请售后" and refund only', 4, ['申请售后', '我要退款（无需退货）']],
+    ['"申请退货" and return', 3, ['申请退货', '我要退货退款']],
+  ])('%s sends the id above 2^53 digit for digit', async (_, state, taps) => {
+    for (const idInReply of ['text', 'number'] as const) {
+      const t = await fromDetails(state, idInReply)
+      for (const text of taps) {
+        if (text.startsWith('我要')) {
+          t.page().querySelector<HTMLElement>('.van-checkbox')!.click()
+          await t.flush()
+        }
+        await t.tap(text)
+      }
+      await t.tap('提交')
+      expect(applied(t).map((b) => b.orderId), idInReply).toEqual([BIG_ID])
+    }
   })
 })

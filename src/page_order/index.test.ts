@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createHarness, cleanupHarness, type Harness } from '@/testing/harness'
 import type { Order } from '@/types/order'
-import { BIG_ID, PATHS, SESSION, fill, landed, ok, order, refused, sku, stubs } from './orderTestkit'
+import { BIG_ID, PATHS, SESSION, fill, landed, ok, order, refused, sku, stubs } from './order.testkit'
 
 afterEach(cleanupHarness)
 
@@ -122,6 +122,22 @@ describe('order list: loading', () => {
     await t.flush()
     expect(cards(t)).toHaveLength(1)
     expect(t.text()).not.toContain('别的店')
+  })
+  it('draws a reply of ten thousand orders twenty at a time as they come into view', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => order({ orderId: `M${i}` }))
+    const t = await openList('', pageOf(many))
+    expect(cards(t)).toHaveLength(20)
+    t.drivers.window.reveal()
+    await t.flush()
+    expect(cards(t)).toHaveLength(40)
+    // The end of the drawn cards draws the next ones: nothing is asked and nothing said.
+    await reachEnd(t)
+    expect(cards(t)).toHaveLength(60)
+    expect(t.toasts).toEqual([])
+    cards(t)[59].dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await t.flush()
+    expect(t.route()).toBe('page_order/orderDetails')
+    expect(listQueries(t)).toHaveLength(1)
   })
 })
 

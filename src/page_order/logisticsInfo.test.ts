@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { withQuery } from '@/common/route'
 import { createHarness, cleanupHarness, type Harness } from '@/testing/harness'
-import { PATHS, SESSION, ok, refused } from './orderTestkit'
+import { PATHS, SESSION, ok, refused } from './order.testkit'
 
 afterEach(cleanupHarness)
 

@@ -101,6 +101,15 @@ describe('settled amounts on the screen', () => {
     expect(text(t)).toMatch(/实付：¥500/)
   })
 
+  it.each([
+    ['1', { pointRest: '3000.00' }, '(积分:3000.00)'],
+    ['2', { redbagRest: '100.50' }, '(红包:100.50)'],
+    ['2', { redbagRest: 0.3 }, '(红包:0.3)'],
+  ])('kind %s shows the balance as the server gave it: %o', async (kind, balance, hint) => {
+    const t = await openConfirm(`syncType=${kind}`, settled(shopOf({ items: [{ gylValue: 10, redPacketMoney: 1 }] }), balance))
+    expect([...t.page().querySelectorAll('.row__hint')].map((e) => e.textContent)).toContain(hint)
+  })
+
   it('draws no bottom bar for a short red-packet balance', async () => {
     const t = await openConfirm('syncType=2', settled(shopOf({ items: [{ gylValue: 30 }] }), { redbagRest: 10 }))
     expect(text(t)).not.toContain('实付：')
@@ -194,11 +203,12 @@ describe('delivery method and freight of the supply channel', () => {
     expect(text(t)).toMatch(/合计¥39\.9/)
   })
 
-  it('clears the choice after a failed freight request', async () => {
+  it.each([['超出配送范围', ['超出配送范围']], ['', []]])('clears the choice after a failed freight request (message %j)', async (message, toasts) => {
     const t = await channelPage()
-    t.http.on('getFreightCalc', { body: { code: 1, message: '超出配送范围' } })
+    t.http.on('getFreightCalc', { body: { code: 1, message } })
     await choose(t, 2)
-    expect(t.toasts).toEqual(['超出配送范围'])
+    expect(t.toasts).toEqual(toasts)
+    expect(document.querySelector('.host-indicator') !== null).toBe(message !== '')
     expect(text(t)).toContain('配送方式请选择')
     expect(text(t)).toMatch(/合计¥39\.9/)
   })
@@ -374,6 +384,23 @@ describe('placing the order', () => {
     expect(t.toasts).toEqual(toasts)
     await t.advance(2000)
     expect(relaunch).toHaveBeenCalledWith({ url: '/page_order/index?type=1' })
+  })
+
+  it.each([
+    ['settle', null],
+    ['placement', { body: { code: 500, message: '' } }],
+    ['placement without a reply', { fail: 'request:fail timeout' }],
+  ])('a %s failing without a message draws no toast box and still goes back', async (step, placed) => {
+    const t = await openConfirm('syncType=0', step === 'settle' ? { body: { code: 500, message: '' } } : settled(shopOf()))
+    if (placed) {
+      await t.tap('支付宝支付')
+      t.http.on('/order/submit', placed as Reply)
+      await t.tap('提交订单')
+    }
+    expect(t.toasts).toEqual([])
+    expect(document.querySelector('.host-indicator')).toBeNull()
+    await t.advance(2000)
+    expect(t.route()).toBe(BASE)
   })
 
   it('goes back after a failed settle, unless the user left or covered the page first', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createHarness, cleanupHarness, type Harness } from '@/testing/harness'
 import type { Order } from '@/types/order'
-import { BIG_ID, PATHS, SESSION, landed, ok, order, refused, sku, stubs } from './orderTestkit'
+import { BIG_ID, PATHS, SESSION, landed, ok, order, refused, sku, stubs } from './order.testkit'
 
 afterEach(cleanupHarness)
 

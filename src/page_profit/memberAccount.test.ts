@@ -70,6 +70,16 @@ describe('the earnings summary', () => {
   })
 })
 
+describe('the header', () => {
+  it.each([['返回'], ['我的收益']])('a tap on %s goes back one page', async (target) => {
+    const t = await open({ summary: {}, earnings: {}, drawal: {} })
+    if (target === '返回') t.find<HTMLElement>('[aria-label="返回"]')!.click()
+    else await t.tap(target)
+    await t.flush()
+    expect(t.stack()).toEqual([HOME])
+  })
+})
+
 describe('the row texts', () => {
   it.each([
     [1, '代理'], [-1, '代理(退款)'], ['-6', '提现申请(退款)'], [9, '推荐奖励'], [11, '盟主严选兑换券'], [15, '用户严选兑换券'],
@@ -102,9 +112,13 @@ const rows = (n: number, from = 0, amount: (i: number) => unknown = () => 1) =>
 describe('paging', () => {
   it('earnings end when the rows received (zero rows among them) reach the total', async () => {
     const t = await open({ summary: {}, drawal: {} })
-    t.http.respond(api.profitList, ok({ list: rows(10, 0, (i) => (i === 3 ? '0.00' : i === 5 ? 0 : 1)), total: 12 }))
+    const amounts: Record<number, unknown> = { 3: '0.00', 5: 0, 6: '', 7: undefined }
+    t.http.respond(api.profitList, ok({ list: rows(10, 0, (i) => (i in amounts ? amounts[i] : 1)), total: 12 }))
     await t.flush()
-    expect(t.page().querySelectorAll('.row--earning')).toHaveLength(8)
+    // 0, "0.00" and the empty text are dropped; a row without an amount stays.
+    expect(t.page().querySelectorAll('.row--earning')).toHaveLength(7)
+    expect(t.text()).toContain('单号:O7')
+    expect(t.text()).not.toContain('单号:O6')
     await panelEnd(t, 0)
     expect(t.http.waiting(api.profitList)[0].query).toMatchObject({ page: '2', pageSize: '10' })
     await panelEnd(t, 0)

@@ -73,6 +73,13 @@ describe('the history', () => {
     ])
   })
 
+  it.each([[200], [21016]])('shows the rows of a reply of code %s too', async (code) => {
+    const t = await open({})
+    t.http.respond(api.PointFindAll, { body: { code, message: '', data: { list: { list: [{ redbagType: 1, totalPoint: 1 }], total: 1 } } } })
+    await t.flush()
+    expect(t.page().querySelectorAll('.packet')).toHaveLength(1)
+  })
+
   it('pages by 16 to the total, asks a failed page again, and drops a replaced load', async () => {
     const t = await open({})
     const rows = (n: number) => Array.from({ length: n }, () => ({ redbagType: 1, totalPoint: 1 }))

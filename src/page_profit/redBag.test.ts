@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import api from '@/common/api'
-import { probeQuery, probes } from '@/components/canvasShow/testkit'
+import { probeQuery, probes } from '@/components/canvasShow/canvasShow.testkit'
 import { topPage } from '@/host/navigation'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
 import { redBagKind, signed, toFixd } from './wallet'
@@ -81,6 +81,13 @@ describe('the history', () => {
     arrows()[2].click()
     await t.flush()
     expect(shown()).toEqual([false, false, false, false, false])
+  })
+
+  it.each([[200], [21016]])('shows the rows of a reply of code %s too', async (code) => {
+    const t = await open({})
+    t.http.respond(api.RedBag, ok({ page: { list: [record(4), record(4)], total: 2 } }, code))
+    await t.flush()
+    expect(t.page().querySelectorAll('.packet')).toHaveLength(2)
   })
 
   it('pages by 16 to the total, asks a failed page again and drops a reply its reload replaced', async () => {

@@ -43,8 +43,12 @@ function shown(t: Harness, selector: string): boolean {
   return t.find(selector) !== null
 }
 
-function scrollHistory(t: Harness): Promise<void> {
-  t.find('.sign-in__list')!.dispatchEvent(new Event('scroll'))
+/** Scrolls the 300 px history box over 1000 px of rows, to its bottom unless told otherwise. */
+function scrollHistory(t: Harness, scrollTop = 700): Promise<void> {
+  const box = t.find('.sign-in__list')!
+  for (const [key, value] of Object.entries({ scrollTop, clientHeight: 300, scrollHeight: 1000 }))
+    Object.defineProperty(box, key, { value, configurable: true })
+  box.dispatchEvent(new Event('scroll'))
   return t.flush()
 }
 
@@ -113,9 +117,20 @@ describe('sign-in page', () => {
     await scrollHistory(t)
     expect(t.http.last(api.RedBag)?.query.page).toBe('2')
     expect(t.page().querySelectorAll('.sign-in__row')).toHaveLength(20)
+    await scrollHistory(t, 200)
     await scrollHistory(t)
     expect(t.toasts).toEqual(['已加载全部'])
     expect(t.http.sent(api.RedBag)).toHaveLength(2)
+  })
+
+  it('checks the end once per reach of the bottom, not on every scroll event there', async () => {
+    const t = await signIn({ redBag: history(records(16), 16) })
+    for (const top of [690, 695, 700]) await scrollHistory(t, top)
+    expect(t.toasts).toEqual(['已加载全部'])
+    await scrollHistory(t, 400)
+    await scrollHistory(t, 700)
+    expect(t.toasts).toEqual(['已加载全部', '已加载全部'])
+    expect(t.http.sent(api.RedBag)).toHaveLength(1)
   })
 })
 

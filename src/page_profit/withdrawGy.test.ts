@@ -137,6 +137,15 @@ describe('the write-off form', () => {
 })
 
 describe('the write-off history', () => {
+  it.each([[200], [21016]])('shows the rows of a reply of code %s too', async (code) => {
+    const t = await createHarness({ storage: { storage_key: SESSION } })
+    await t.open('pages/tabbar/user/index')
+    await t.push('page_profit/withdrawGyDetail')
+    t.http.respond(api.hxApplyList, { body: { code, message: '', data: { list: [{ state: 1, withdrawalMoney: 5 }], total: 1 } } })
+    await t.flush()
+    expect(t.page().querySelectorAll('.gy-history__card')).toHaveLength(1)
+  })
+
   it('shows the state by the exact number and the non-empty receipts, paging by 10 to its total', async () => {
     expect([0, 1, 2, 3, '0', '1'].map(stateStr)).toEqual(['审核中', '通过', '拒绝', '', '', ''])
     const t = await createHarness({ storage: { storage_key: SESSION } })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { md5 } from '@/common/md5'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
-import { ok, probes, refused } from '@/components/canvasShow/testkit'
+import { ok, probes, refused } from '@/components/canvasShow/canvasShow.testkit'
 import { inputValidation, type PayPwdForm } from './payPwd'
 
 afterEach(cleanupHarness)

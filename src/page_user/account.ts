@@ -2,7 +2,7 @@
 // tap, the links and the ways out of a page, and the steps after a login reply (password state, forced
 // reset, storing the session, the pending distributor binding).
 
-import type { Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import {
   getStorageSync,
   hideLoading,
@@ -11,15 +11,17 @@ import {
   onShow,
   onUnload,
   removeStorageSync,
+  showLoading,
   showToast,
   switchTab,
 } from '@/host'
 import api from '@/common/api'
 import EventBus from '@/common/eventBus'
 import { addressValue, isOk, rejectionMessage, request, request1 } from '@/common/request'
+import { md5 } from '@/common/md5'
 import { asRecord } from '@/common/reply'
 import { useStore } from '@/common/store'
-import type { Countdown } from '@/common/useCountdown'
+import { useCountdown, type Countdown } from '@/common/useCountdown'
 import type { Session } from '@/types/session'
 
 export const HOME_TAB = '/pages/tabbar/index/index'
@@ -151,6 +153,77 @@ export function toastThenLogin(title: string, exit: PageExit): void {
   showToast({ title, icon: 'loading', duration: 1500, mask: true })
   exit.after(1500, () => void navigateTo({ url: LOGIN_PAGE }))
 }
+
+/** What the registration or the reset sends, and how it answers. */
+export interface NewPasswordSending {
+  url: string
+  method: 'GET' | 'POST'
+  /** The loading indicator's text. */
+  loading: string
+  /** The record sent, built around the typed phone, the code and the password's digest. */
+  body: (entered: { phone: string; verificationCode: string; password: string }) => Record<string, unknown>
+  /** The message before the login page opens. */
+  success: string
+  /** How long the server's refusal stays. */
+  failureDuration: number
+}
+
+/**
+ * The form of the registration and the reset: its fields, the SMS code, the tests before sending and the
+ * one sending at a time. Call in the page's setup.
+ */
+export function useNewPasswordForm() {
+  const mobile = ref('')
+  const code = ref('')
+  const password = ref('')
+  const password2 = ref('')
+  const logining = ref(false)
+  const sms = useCountdown()
+  const exit = usePageExit(logining)
+
+  function sendCode(): void {
+    sendCodeTo(mobile.value, sms)
+  }
+
+  /** Whether the form may be sent now; a failing test shows its message. */
+  function ready(): boolean {
+    if (logining.value || exit.waiting) return false
+    const problem =
+      phoneProblem(mobile.value) ??
+      newPasswordProblem({ code: code.value, password: password.value, password2: password2.value })
+    if (problem) formToast(problem)
+    return problem === null
+  }
+
+  function send(sending: NewPasswordSending): void {
+    logining.value = true
+    showLoading({ title: sending.loading })
+    const body = sending.body({
+      phone: mobile.value,
+      verificationCode: code.value,
+      password: md5(password.value),
+    })
+    request(sending.url, body, sending.method).then(
+      () => {
+        logining.value = false
+        // Left while the request was out: the user has moved on, and leaving closed the indicator.
+        if (exit.left) return
+        hideLoading()
+        toastThenLogin(sending.success, exit)
+      },
+      (err) => {
+        logining.value = false
+        if (exit.left) return
+        hideLoading()
+        toastRejection(err, sending.failureDuration)
+      },
+    )
+  }
+
+  return { mobile, code, password, password2, logining, sms, sendCode, ready, send }
+}
+
+export type NewPasswordForm = ReturnType<typeof useNewPasswordForm>
 
 /** The buyer id of a login reply's session record, or null when the reply names no user. */
 export function buyerIdOf(session: unknown): string | number | null {

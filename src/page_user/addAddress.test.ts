@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
-import { ok, probeQuery, probes } from '@/components/canvasShow/testkit'
+import { ok, probeQuery, probes } from '@/components/canvasShow/canvasShow.testkit'
 import type { Reply } from '@/testing/drivers'
 import { regionOf } from './address/addressForm'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import api from '@/common/api'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { openRolePage } from './roles/testkit'
+import { openRolePage } from './roles/roles.testkit'
 
 afterEach(cleanupHarness)
 
@@ -70,6 +70,21 @@ describe('the lists', () => {
     expect(t.http.sent(api.profitList)).toHaveLength(1)
     expect(t.toasts).toContain('已加载全部···')
   })
+
+  it.each(['page_user/agentAfter', 'page_user/businessAfter'])(
+    '%s: a back while its lists are out takes their mask away, and late replies change nothing',
+    async (route) => {
+      const t = await openRolePage(`${route}?uid=10002`)
+      await t.flush()
+      expect(t.indicator()).toEqual({ kind: 'loading', title: '加载中···' })
+      await t.back()
+      expect(t.route()).toBe('pages/tabbar/user/index')
+      for (const req of t.http.waiting()) t.http.respond(req.path, ok({ list: [{ shopName: '面馆' }], total: 1 }))
+      await t.flush()
+      expect(t.indicator()).toBeNull()
+      expect(t.screenText()).toContain('我的')
+    },
+  )
 
   it('the merchant rows: a referral row shows "推荐奖励" per goods line, a refund its products, a remark in brackets', async () => {
     const t = await open('page_user/businessAfter', {
@@ -165,5 +180,24 @@ describe('the recommender date overlay', () => {
     expect(t.find('.masks')).toBeNull()
     await t.tap('筛选')
     expect(t.find('.masks')).not.toBeNull()
+  })
+})
+
+describe('leaving while the first request is out', () => {
+  it.each([
+    ['page_user/agentAfter', true],
+    ['page_user/businessAfter', true],
+    ['page_user/share', false],
+    ['page_user/merchantQRcode', false],
+  ])('the system back from %s leaves no indicator (masked: %s) on the page below', async (route, masked) => {
+    const t = await openRolePage(`${route}?uid=10002`)
+    expect(t.indicator()?.kind).toBe('loading')
+    expect(document.querySelector('.host-indicator--mask') !== null).toBe(masked)
+    await t.back()
+    expect(t.route()).toBe('pages/tabbar/user/index')
+    expect(t.indicator()).toBeNull()
+    expect(document.querySelector('.host-indicator')).toBeNull()
+    while (t.http.respond(() => true, ok({}))) await t.flush()
+    expect(t.indicator()).toBeNull()
   })
 })

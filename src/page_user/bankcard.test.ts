@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import api from '@/common/api'
 import { cleanupHarness, type Harness } from '@/testing/harness'
 import { alipayProblem, isAlipayAccount } from './roles/payout'
-import { USER_TAB, buttonOf, fillInput, openRolePage } from './roles/testkit'
+import { USER_TAB, buttonOf, fillInput, openRolePage } from './roles/roles.testkit'
 
 afterEach(cleanupHarness)
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import api from '@/common/api'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { USER_TAB, fillInput, givePicture, inputValue, openRolePage, uploadAnswers } from './roles/testkit'
+import { USER_TAB, fillInput, givePicture, inputValue, openRolePage, uploadAnswers } from './roles/roles.testkit'
 
 afterEach(cleanupHarness)
 

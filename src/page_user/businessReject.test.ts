@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import api from '@/common/api'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { buttonOf, openRolePage } from './roles/testkit'
+import { buttonOf, openRolePage } from './roles/roles.testkit'
 
 afterEach(cleanupHarness)
 

@@ -3,7 +3,7 @@ import api from '@/common/api'
 import EventBus from '@/common/eventBus'
 import { md5 } from '@/common/md5'
 import { createHarness, cleanupHarness, type Harness } from '@/testing/harness'
-import { HOME, HomeProbe, button, confirmKey, fill, homeShows, toastsWithDuration } from './entryTestkit'
+import { HOME, HomeProbe, button, confirmKey, fill, homeShows, toastsWithDuration } from './entry.testkit'
 
 afterEach(cleanupHarness)
 

@@ -5,7 +5,7 @@ import api from '@/common/api'
 import EventBus from '@/common/eventBus'
 import { wxLoginPassword } from '@/config'
 import { createHarness, cleanupHarness } from '@/testing/harness'
-import { HOME, HomeProbe, homeShows, toastsWithDuration } from './entryTestkit'
+import { HOME, HomeProbe, homeShows, toastsWithDuration } from './entry.testkit'
 import { createWxPhoneLogin } from './loginSelect/wxPhoneLogin'
 
 afterEach(cleanupHarness)

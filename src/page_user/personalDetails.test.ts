@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
-import { ok, probes, refused } from '@/components/canvasShow/testkit'
+import { ok, probes, refused } from '@/components/canvasShow/canvasShow.testkit'
 import { topPage } from '@/host/navigation'
 
 afterEach(cleanupHarness)
@@ -92,6 +92,16 @@ describe('the avatar', () => {
     expect(t.toasts.at(-1)).toBe('请开启相机权限')
     expect(t.http.uploads).toHaveLength(1)
     expect(t.screenText()).toContain('相册选择')
+  })
+
+  it('a picked file that is no picture is refused and neither uploaded nor stored', async () => {
+    const t = await profile()
+    t.device.images = { tempFilePaths: ['blob:me.txt'], tempFiles: [{ path: 'blob:me.txt', size: 5 }] }
+    t.device.files.set('blob:me.txt', [...new TextEncoder().encode('hello')])
+    await pick(t, '相册选择')
+    expect(t.toasts).toEqual(['请选择图片文件'])
+    expect(t.http.uploads).toEqual([])
+    expect(t.http.sent('/BueryUser/updateimage')).toEqual([])
   })
 
   it('a cancelled pick says nothing', async () => {

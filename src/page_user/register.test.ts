@@ -16,7 +16,7 @@ import {
   press,
   toastsWithDuration,
   type NewPasswordForm,
-} from './entryTestkit'
+} from './entry.testkit'
 
 afterEach(cleanupHarness)
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import api from '@/common/api'
 import { webHost } from '@/config'
 import { cleanupHarness } from '@/testing/harness'
-import { openRolePage } from './roles/testkit'
+import { openRolePage } from './roles/roles.testkit'
 
 afterEach(cleanupHarness)
 

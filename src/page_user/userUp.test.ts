@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import api from '@/common/api'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { USER_TAB, buttonOf, fillInput, givePicture, inputValue, openRolePage, uploadAnswers } from './roles/testkit'
+import { USER_TAB, buttonOf, fillInput, givePicture, inputValue, openRolePage, uploadAnswers } from './roles/roles.testkit'
 
 afterEach(cleanupHarness)
 
@@ -214,6 +214,17 @@ describe('the agent photos and submission', () => {
     const body = t.http.last(api.agencyCheck)?.body as Record<string, unknown>
     expect(body).toMatchObject({ agencyAdressDetail: '体育西路 191 号', agencyCardHand: '/uploadfile/up/hand.png', agencyCardStartTime: '1900-1-10' })
     expect(String(body.agencyAdressProvince)).not.toBe('')
+  })
+
+  it('a picked file that is no picture puts the slot back with its own message and is never sent', async () => {
+    const t = await open('page_user/agent', null)
+    await t.advance(2000)
+    givePicture(t, 'blob:card.txt')
+    t.device.files.set('blob:card.txt', [...new TextEncoder().encode('44010619900101123X')])
+    await photo(t, '点击上传手持证件照')
+    expect(t.toasts).toEqual(['请选择图片文件'])
+    expect(t.http.uploads).toEqual([])
+    expect(t.page().querySelectorAll('.photo-slot__img')[2]?.getAttribute('src')).toContain('na.png')
   })
 
   it('a reply with another code leaves the page as it is and the button usable', async () => {

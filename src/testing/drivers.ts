@@ -278,12 +278,17 @@ export const TEST_SYSTEM_INFO: SystemInfo = {
   safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 },
 }
 
+/** How a JPEG photo begins: what a picked file reads as unless a test gives its bytes. */
+export const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]
+
 const cancel = (what: string) => Promise.reject({ errMsg: `${what}:fail cancel` })
 
 /** A phone whose answers a test can change: `device.scan = async () => 'text'`, `device.permission = 0`. */
 export class MemoryDevice implements DeviceDriver {
   info: SystemInfo = { ...TEST_SYSTEM_INFO }
   images: ChooseImageResult | null = null
+  /** The contents of picked files by path; a path without an entry reads as a JPEG photo. */
+  readonly files = new Map<string, ArrayLike<number>>()
   scan: () => Promise<string> = () => cancel('scanCode')
   position: Position | null = { longitude: 113.324, latitude: 23.106 }
   permission = 1
@@ -303,6 +308,9 @@ export class MemoryDevice implements DeviceDriver {
   }
   imageSize(): Promise<{ width: number; height: number }> {
     return Promise.resolve({ width: 750, height: 750 })
+  }
+  async readFile(path: string, length: number): Promise<Uint8Array> {
+    return Uint8Array.from(this.files.get(path) ?? JPEG_HEAD).slice(0, length)
   }
   async saveImage(dataUrl: string): Promise<void> {
     this.saved.push(dataUrl)

@@ -1,22 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
 import canvasPage from './canvasShowPage.vue'
-import { BLOCK_ROUTE, ok, refused } from './testkit'
+import { BLOCK_ROUTE, ok, refused } from './canvasShow.testkit'
 import { defineComponent, h } from 'vue'
 
 // Each block stands in as its name and the inputs it was given; the feed counts its page requests.
 const paged = vi.hoisted(() => [] as number[])
 
-vi.mock('./basics/shopHeader.vue', async () => (await import('./testkit.blocks')).stub('shopHeader'))
-vi.mock('./basics/imageTextNav.vue', async () => (await import('./testkit.blocks')).stub('imageTextNav'))
-vi.mock('./basics/RevenueNews.vue', async () => (await import('./testkit.blocks')).stub('indexmsg'))
-vi.mock('./basics/bugua.vue', async () => (await import('./testkit.blocks')).stub('bugua'))
-vi.mock('./promotion/promotion.vue', async () => (await import('./testkit.blocks')).stub('promotion'))
+vi.mock('./basics/shopHeader.vue', async () => (await import('./blocks.testkit')).stub('shopHeader'))
+vi.mock('./basics/imageTextNav.vue', async () => (await import('./blocks.testkit')).stub('imageTextNav'))
+vi.mock('./basics/RevenueNews.vue', async () => (await import('./blocks.testkit')).stub('indexmsg'))
+vi.mock('./basics/bugua.vue', async () => (await import('./blocks.testkit')).stub('bugua'))
+vi.mock('./promotion/promotion.vue', async () => (await import('./blocks.testkit')).stub('promotion'))
 vi.mock('./selection/selectionRedPacket.vue', async () =>
-  (await import('./testkit.blocks')).stub('selection'),
+  (await import('./blocks.testkit')).stub('selection'),
 )
 vi.mock('./selection/jingxuanMerchandise.vue', async () =>
-  (await import('./testkit.blocks')).stub('feed', paged),
+  (await import('./blocks.testkit')).stub('feed', paged),
 )
 
 afterEach(() => {

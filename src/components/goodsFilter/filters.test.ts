@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { mountBlock, ok, refused } from '@/components/canvasShow/testkit'
+import { mountBlock, ok, refused } from '@/components/canvasShow/canvasShow.testkit'
 import goodsFilter from './goodsFilter.vue'
 import merchantFilter from '../merchantFilter/merchantFilter.vue'
 import {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { cleanupHarness } from '@/testing/harness'
-import { mountBlock, probeQuery } from '@/components/canvasShow/testkit'
+import { mountBlock, probeQuery } from '@/components/canvasShow/canvasShow.testkit'
 import navTab from './navTab.vue'
 import merchantLayout from '../merchantLayout/merchantLayout.vue'
 import { centredScroll, classTap, isAllChosen, isClassChosen } from './navTab'

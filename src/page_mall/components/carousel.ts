@@ -24,7 +24,8 @@ function parsed(json: unknown): unknown[] {
 export function carouselLayout(data: unknown): CarouselLayout | null {
   const record: Rec = asRecord(data)
   if (Object.keys(record).length === 0) return null
-  const kind = record.layoutType === '3' ? 3 : 6
+  // The layout kind comes as the text "3" or as the number 3.
+  const kind = asText(record.layoutType) === '3' ? 3 : 6
   const lists = parsed(record.imageUrlJson)
   const images = Array.from({ length: kind }, (_, i) => asText(asRecord(asList(lists[i])[0]).imgUrl))
   return { kind, images }

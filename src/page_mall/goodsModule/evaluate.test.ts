@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
-import { SESSION, ok, probes, refused } from '@/components/canvasShow/testkit'
+import { SESSION, ok, probes, refused } from '@/components/canvasShow/canvasShow.testkit'
 import type { UploadResponse } from '@/host/types'
 import { starWord } from './evaluation'
 
@@ -114,6 +114,22 @@ describe('evaluation page', () => {
     t.http.on(COMMENT, ok(null))
     await t.tap('发表评论')
     expect((t.http.last(COMMENT)?.body as Body).params[0]?.image).toBe('')
+  })
+
+  it('a picked file that is no picture is refused at once and sends nothing; a GIF goes', async () => {
+    const t = await openEvaluate()
+    t.device.files.set('blob:notes.txt', [...new TextEncoder().encode('很甜')])
+    t.device.files.set('blob:moving.gif', [...new TextEncoder().encode('GIF89a'), 1, 0, 1, 0])
+    await pick(t, 'blob:notes.txt')
+    expect(t.toasts).toEqual(['请选择图片文件'])
+    expect(t.page().querySelectorAll('.ev-pictures__item')).toHaveLength(0)
+    expect(t.http.uploads).toEqual([])
+    await pick(t, 'blob:moving.gif')
+    expect(t.http.uploads.map((u) => u.filePath)).toEqual(['blob:moving.gif'])
+    await type(t, '好')
+    t.http.on(COMMENT, ok(null))
+    await t.tap('发表评论')
+    expect((t.http.last(COMMENT)?.body as Body).params[0]?.image).toBe('http://files.test/uploadfile/a.png,')
   })
 
   it('a refusal shows its message for 20000 ms and keeps the input; a page left before 1500 ms goes nowhere', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { topPage } from '@/host/navigation'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
-import { SESSION, ok, probes, refused } from '@/components/canvasShow/testkit'
+import { SESSION, ok, probes, refused } from '@/components/canvasShow/canvasShow.testkit'
 
 afterEach(cleanupHarness)
 

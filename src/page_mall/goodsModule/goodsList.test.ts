@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { topPage } from '@/host/navigation'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
-import { SESSION, ok, probeQuery, probes, refused } from '@/components/canvasShow/testkit'
+import { SESSION, ok, probeQuery, probes, refused } from '@/components/canvasShow/canvasShow.testkit'
 import merchantFilter from '@/components/merchantFilter/merchantFilter.vue'
 import { carouselLayout } from '../components/carousel'
 
@@ -199,6 +199,7 @@ describe('goods list: paging', () => {
 describe('goods list blocks', () => {
   it.each([
     ['"3": one large and two small', { layoutType: '3', imageUrlJson: '[[{"imgUrl":"a"}],[{"imgUrl":"b"}],[{"imgUrl":"c"}],[{"imgUrl":"d"}]]' }, 3, ['a', 'b', 'c']],
+    ['3 as a number: the same', { layoutType: 3, imageUrlJson: '[[{"imgUrl":"a"}],[{"imgUrl":"b"}],[{"imgUrl":"c"}]]' }, 3, ['a', 'b', 'c']],
     ['"6": two and four', { layoutType: '6', imageUrlJson: '[[{"imgUrl":"a"}],[{"imgUrl":"b"}],[],[{"imgUrl":"d"}]]' }, 6, ['a', 'b', '', 'd', '', '']],
     ['malformed JSON', { layoutType: 2, imageUrlJson: '[[{' }, 6, ['', '', '', '', '', '']],
   ])('layout %s', (_, data, kind, images) => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
-import { SESSION, ok, probes } from '@/components/canvasShow/testkit'
+import { SESSION, ok, probes } from '@/components/canvasShow/canvasShow.testkit'
 
 afterEach(cleanupHarness)
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import api from '@/common/api'
 import { cleanupHarness, type Harness } from '@/testing/harness'
 import PickerField from './components/PickerField.vue'
-import { ok, resident } from './testkit'
+import { ok, resident } from './property.testkit'
 
 afterEach(cleanupHarness)
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import api from '@/common/api'
 import { cleanupHarness } from '@/testing/harness'
 import { getCurrentPages } from '@/host'
-import { IN_ARREARS, IN_CREDIT, ok, resident } from './testkit'
+import { IN_ARREARS, IN_CREDIT, ok, resident } from './property.testkit'
 
 afterEach(cleanupHarness)
 

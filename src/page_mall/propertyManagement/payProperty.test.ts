@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import api from '@/common/api'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { IN_ARREARS, IN_CREDIT, ok, openFeePage, resident } from './testkit'
+import { IN_ARREARS, IN_CREDIT, ok, openFeePage, resident } from './property.testkit'
 
 afterEach(cleanupHarness)
 

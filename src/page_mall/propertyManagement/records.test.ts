@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import api from '@/common/api'
 import { topPage } from '@/host/navigation'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { ok, resident } from './testkit'
+import { ok, resident } from './property.testkit'
 
 afterEach(cleanupHarness)
 

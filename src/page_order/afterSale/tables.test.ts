@@ -19,7 +19,6 @@ import {
   showsReturnAddress,
   stateLabel,
   storedRecords,
-  uploadedUrl,
 } from './tables'
 
 describe('after-sale state tables', () => {
@@ -134,20 +133,14 @@ describe('hand-offs', () => {
   it('reads query values once decoded, keeping a "%" of the record', () => {
     expect(recordFromQuery('{"orderId":7,"note":"100%"}')).toEqual({ orderId: 7, note: '100%' })
     expect([recordFromQuery('%7B%7D%'), recordFromQuery('[1]'), recordFromQuery(undefined), recordFromQuery('null')]).toEqual([null, null, null, null])
-    expect([orderIdFromQuery('7101'), orderIdFromQuery('"A-1"'), orderIdFromQuery('{}'), orderIdFromQuery('abc'), orderIdFromQuery('""')]).toEqual([
-      7101,
-      'A-1',
-      null,
-      null,
-      null,
-    ])
+    expect(
+      ['7101', '9007199254740993', '"9007199254740993"', '"A-1"', 'VL100', '""', '', undefined].map(orderIdFromQuery),
+    ).toEqual(['7101', '9007199254740993', '9007199254740993', 'A-1', 'VL100', null, null, null])
   })
 
-  it('reads stored lists and upload replies in a guard', () => {
+  it('reads stored lists in a guard', () => {
     expect(storedRecords([{ a: 1 }, null])).toEqual([{ a: 1 }])
     expect(storedRecords('[{"a":1}]')).toEqual([{ a: 1 }])
     expect([storedRecords(''), storedRecords({ a: 1 }), storedRecords('{bad')]).toEqual([null, null, null])
-    expect(uploadedUrl('{"code":0,"data":{"url":"/u/a.png"}}')).toBe('/u/a.png')
-    expect([uploadedUrl('<html>'), uploadedUrl('{"data":null}'), uploadedUrl('{"data":{"url":5}}')]).toEqual(['', '', ''])
   })
 })

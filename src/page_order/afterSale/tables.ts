@@ -2,7 +2,7 @@
 // amount captions, what a state allows, the reason lists and the amounts the phone computes.
 
 import { add, fixed2, mul, round2 } from '@/common/fun/money'
-import { asRecord, asRecords, asText, isRecord, type Rec } from '@/common/reply'
+import { asRecords, asText, isRecord, type Rec } from '@/common/reply'
 import type { AfterSaleLine, AfterSaleRecord, AfterSaleSku, Code } from '@/types/afterSale'
 
 /** A code read by value: the number 6 and the text "6" are the same; empty or missing is no value. */
@@ -181,12 +181,15 @@ export function recordFromQuery(text: unknown): Rec | null {
   return isRecord(value) ? value : null
 }
 
-/** An order id from its JSON text, or null when it is none. */
-export function orderIdFromQuery(text: unknown): Code | null {
-  const value = parseJson(text)
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  if (typeof value === 'string' && value.trim() !== '') return value
-  return null
+/**
+ * The order id of a query, as text: order details hand it over as it is ("9007199254740993"), the choice
+ * page as JSON text ("\"9007199254740993\""). Read as a number, an id above 2^53 would lose its last digits,
+ * and an id that is not a number would be lost altogether; null only when there is no id.
+ */
+export function orderIdFromQuery(text: unknown): string | null {
+  if (typeof text !== 'string') return null
+  const value = /^\s*"/.test(text) ? (parseJson(text) ?? text) : text
+  return typeof value === 'string' && value.trim() !== '' ? value : null
 }
 
 /** A stored record, stored as itself or as its JSON text. */
@@ -199,11 +202,4 @@ export function storedRecord(value: unknown): Rec | null {
 export function storedRecords(value: unknown): Rec[] | null {
   const v = typeof value === 'string' ? parseJson(value) : value
   return Array.isArray(v) ? asRecords(v) : null
-}
-
-/** The `data.url` of an upload reply's text, or ''. */
-export function uploadedUrl(text: unknown): string {
-  const reply = typeof text === 'string' ? parseJson(text) : text
-  const url = asRecord(asRecord(reply).data).url
-  return typeof url === 'string' ? url : ''
 }

@@ -1,14 +1,11 @@
-import api from '@/common/api'
-import type { UploadOutcome } from '@/common/upload'
+import { uploadedTextAddress } from '@/common/upload'
 import { usePictures, type FormPicture } from '@/common/usePictures'
-import { uploadFile } from '@/host'
-import { uploadedUrl } from './tables'
 
 // The voucher pictures of an after-sale form: picked one at a time, uploaded at once, previewed and
 // deleted. What is sent is the URLs in the order their uploads finished; a picture still uploading or
 // whose upload failed sends nothing, and one deleted while uploading never adds its URL. The form's
-// pictures do the work; the after-sale pages read the upload reply their own way (a reply already read
-// as an object counts too) and keep the failure toast for two seconds.
+// pictures do the work; the after-sale pages take only a text address from the upload reply and keep
+// the failure toast for two seconds.
 
 export interface Vouchers {
   readonly shown: readonly FormPicture[]
@@ -24,19 +21,9 @@ export interface Vouchers {
   joined(): string
 }
 
-async function uploadVoucher(filePath: string): Promise<UploadOutcome> {
-  try {
-    const res = await uploadFile({ url: api.upFile, filePath, name: 'file' })
-    const url = res.statusCode === 200 ? uploadedUrl(res.data) : ''
-    return url === '' ? { ok: false } : { ok: true, url }
-  } catch {
-    return { ok: false }
-  }
-}
-
 export function useVouchers(limitOf: number | (() => number), isClosed: () => boolean): Vouchers {
   const max = () => (typeof limitOf === 'number' ? limitOf : limitOf())
-  const pics = usePictures({ max, closed: isClosed, upload: uploadVoucher, failDuration: 2000 })
+  const pics = usePictures({ max, closed: isClosed, read: uploadedTextAddress, failDuration: 2000 })
 
   return {
     get shown() {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
-import { probes } from '@/components/canvasShow/testkit'
+import { probes } from '@/components/canvasShow/canvasShow.testkit'
 
 afterEach(cleanupHarness)
 

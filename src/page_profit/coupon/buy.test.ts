@@ -188,6 +188,25 @@ describe('consumer-coupon purchase: the form', () => {
     expect(order(t)).toMatchObject({ type: '1', shopId: '2002' })
   })
 
+  it('names every ticked shop, also those a later search no longer shows', async () => {
+    const t = await buyPage()
+    await fill(t, '100元', '1', '微信支付')
+    await openShopPicker(t)
+    await t.tap('禾丰生鲜旗舰店')
+    t.http.on(api.selectAllShops, ok({ list: [{ text: '悦享数码旗舰店', value: 2003 }], total: 1 }))
+    await type(t, '.van-search input', '悦享')
+    t.find('.van-search input')!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
+    await t.flush()
+    await t.tap('悦享数码旗舰店')
+    expect(t.find<HTMLInputElement>('.buy__input--shops')!.value).toBe('禾丰生鲜旗舰店,悦享数码旗舰店')
+    await t.tap('悦享数码旗舰店')
+    expect(t.find<HTMLInputElement>('.buy__input--shops')!.value).toBe('禾丰生鲜旗舰店')
+    t.http.on(api.consumerCouponSubmit, { fail: 'request:fail timeout' })
+    await click(t, '.buy__submit')
+    expect(t.toasts).not.toContain('请选择商家')
+    expect(order(t)).toMatchObject({ type: '2', shopId: '2001' })
+  })
+
   it('the shop search asks again with the typed words', async () => {
     const t = await buyPage()
     await openShopPicker(t)

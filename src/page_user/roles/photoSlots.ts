@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { chooseImage, showToast } from '@/host'
 import { andrioRightControl } from '@/common/fun/actions'
-import { uploadPicture } from './upload'
+import { uploadPicture } from '@/common/upload'
 
 // The three ID photo slots of the recommender and agent applications and their source popup. A slot
 // counts only with the address of a picture uploaded on this visit: a restored application's photos must
@@ -57,18 +57,16 @@ export function usePhotoSlots(count: number, opts: PhotoSlotsOptions) {
     const slot = slots[index]
     const before = slot.shown
     if (opts.showLocal) slot.shown = path
-    const url = await uploadPicture(path)
+    const outcome = await uploadPicture(path)
     if (!opts.alive()) return
-    if (url === null) {
-      if (opts.reportFailure) {
-        slot.shown = before
-        showToast({ title: '上传失败', icon: 'none' })
-      }
+    if (!outcome.ok) {
+      slot.shown = before
+      if (opts.reportFailure && !outcome.refused) showToast({ title: '上传失败', icon: 'none' })
       return
     }
-    slot.shown = url
-    slot.url = url
-    opts.uploaded(index, url)
+    slot.shown = outcome.url
+    slot.url = outcome.url
+    opts.uploaded(index, outcome.url)
   }
 
   return { slots, sourceOpen, takePhoto, choosePic }

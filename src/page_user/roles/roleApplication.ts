@@ -164,3 +164,5 @@ export function useRoleApplication(opts: RoleApplicationOptions) {
     tapSure,
   }
 }
+
+export type RoleApplication = ReturnType<typeof useRoleApplication>

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { ALL_DONE, HUB, registered, registrationsAnswer } from './testkit'
-import { ADULT, boxPicture, click, input, openStep, pickRow, shownPicker, stored, type, uploadInto, valueOf } from './stepTestkit'
+import { toastsWithDuration } from '@/page_user/entry.testkit'
+import { ALL_DONE, HUB, registered, registrationsAnswer } from './signing.testkit'
+import { ADULT, boxPicture, click, input, openStep, pickRow, shownPicker, stored, type, uploadInto, valueOf } from './step.testkit'
 
 afterEach(cleanupHarness)
 
@@ -255,7 +256,7 @@ describe('saving', () => {
     await type(t, SH_ADDR, '北京')
     await t.tap('下一步')
     await t.tap('保存')
-    expect(t.toasts).toEqual(['保存成功'])
+    expect(toastsWithDuration(t)).toEqual([['保存成功', 2000]])
     expect(stored(t)).toMatchObject({ ...SHAREHOLDER, shareholderName: '王五', shareholderCertExpire: '9999-12-31' })
     expect(entries(t)).toEqual([
       { bnfName: '', bnfCertno: '', bnfCertExpire: '', bnfCertType: '', bnfCertTypeStr: '', bnfHomeAddr: '', deadlineDisable: false, isLongTerm: false, bnfSfzImgFront: '', bnfSfzImgBack: '' },

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { button, fill } from '@/page_user/entryTestkit'
-import { signingHarness } from './testkit'
+import { button, fill } from '@/page_user/entry.testkit'
+import { signingHarness } from './signing.testkit'
 
 afterEach(cleanupHarness)
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { HUB, registered, registrationsAnswer } from './testkit'
-import { ADULT, boxPicture, click, confirmPicker, hasBox, input, openStep, pickRow, shownPicker, stored, type, uploadInto, valueOf } from './stepTestkit'
+import { toastsWithDuration } from '@/page_user/entry.testkit'
+import { HUB, choosePicture, registered, registrationsAnswer } from './signing.testkit'
+import { ADULT, boxPicture, click, confirmPicker, hasBox, input, openStep, pickRow, shownPicker, stored, type, uploadInto, valueOf } from './step.testkit'
 
 afterEach(cleanupHarness)
 
@@ -90,7 +91,7 @@ describe('saving', () => {
     expect(stored(t)).not.toHaveProperty('legalName')
     t.feedback.length = 0
     await save(t)
-    expect(t.toasts).toEqual(['保存成功'])
+    expect(toastsWithDuration(t)).toEqual([['保存成功', 2000]])
     expect(valueOf(t, NAME)).toBe('张三')
     const record = stored(t)
     expect(record).toMatchObject({ legalName: '张三', legalIdcardNo: ADULT, legalCardDeadline: '9999-12-31', legalEmail: '' })
@@ -295,6 +296,24 @@ describe('photos', () => {
       ['0011', '/upload/b.jpg'],
       ['0007', '/upload/h2.jpg'],
     ])
+  })
+
+  it.each([
+    ['a text file', 'blob:notes.txt', [...new TextEncoder().encode('张三,110101197001011238')], false],
+    ['an empty .png', 'blob:empty.png', [], false],
+    ['a GIF', 'blob:card.gif', [...new TextEncoder().encode('GIF89a'), 1, 0, 1, 0], false],
+    ['a PNG', 'blob:card.png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d], true],
+  ])('%s picked for the card front: taken only when it is a JPEG or PNG', async (_, path, bytes, taken) => {
+    const t = await openId('00', { storage: { enterInfo: { shopPhone: '13800138000' } } })
+    choosePicture(t, bytes.length, path)
+    t.device.files.set(path, bytes)
+    await uploadInto(t, FRONT, '/uploadfile/upload/f1.jpg')
+    expect(t.http.uploads.map((u) => u.filePath)).toEqual(taken ? [path] : [])
+    expect(registered(t)).toEqual(taken ? [['法人身份证', '0001']] : [])
+    expect(t.toasts).toEqual(taken ? [] : ['请选择jpg或png格式的图片'])
+    expect(boxPicture(t, FRONT)).toBe(taken ? '/uploadfile/upload/f1.jpg' : null)
+    expect(t.storage('enterInfo')).toEqual({ shopPhone: '13800138000', ...(taken ? { subjectCardPositive: '/uploadfile/upload/f1.jpg' } : {}) })
+    expect(t.indicator()).toEqual(taken ? null : { kind: 'toast', title: '请选择jpg或png格式的图片' })
   })
 
   it('leaves the draft alone when the page is left without saving', async () => {

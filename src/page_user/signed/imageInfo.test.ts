@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { button } from '@/page_user/entryTestkit'
-import { ALL_FALSE, HUB, USER, choosePicture, registered, registrationsAnswer, signingHarness, uploadAnswers } from './testkit'
+import { button } from '@/page_user/entry.testkit'
+import { ALL_FALSE, HUB, USER, choosePicture, registered, registrationsAnswer, signingHarness, uploadAnswers } from './signing.testkit'
 
 afterEach(cleanupHarness)
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/host'
 import { cleanupHarness } from '@/testing/harness'
-import { HUB, signingHarness } from './testkit'
+import { HUB, signingHarness } from './signing.testkit'
 
 afterEach(cleanupHarness)
 

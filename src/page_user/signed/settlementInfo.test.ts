@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { HUB, registered } from './testkit'
-import { answerLists, boxPicture, click, hasBox, input, openStep, stored, type, uploadInto, valueOf } from './stepTestkit'
+import { HUB, registered } from './signing.testkit'
+import { answerLists, boxPicture, click, hasBox, input, openStep, stored, type, uploadInto, valueOf } from './step.testkit'
 
 afterEach(cleanupHarness)
 

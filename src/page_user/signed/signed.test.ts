@@ -3,9 +3,9 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/host'
 import { cleanupHarness, type Harness } from '@/testing/harness'
 import { createHarness } from '@/testing/harness'
-import { button } from '@/page_user/entryTestkit'
+import { button } from '@/page_user/entry.testkit'
 import { isOpenableAddress } from './steps'
-import { ALL_DONE, ALL_FALSE, HUB, SESSION, USER } from './testkit'
+import { ALL_DONE, ALL_FALSE, HUB, SESSION, USER } from './signing.testkit'
 
 afterEach(cleanupHarness)
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanupHarness } from '@/testing/harness'
-import { toastsWithDuration } from '@/page_user/entryTestkit'
-import { ALL_FALSE, HUB, USER, signingHarness } from './testkit'
+import { toastsWithDuration } from '@/page_user/entry.testkit'
+import { ALL_FALSE, HUB, USER, signingHarness } from './signing.testkit'
 
 afterEach(cleanupHarness)
 

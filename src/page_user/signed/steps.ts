@@ -5,7 +5,6 @@
 // composables remember the visit's pictures and registration records until then.
 
 import { ref } from 'vue'
-import api from '@/common/api'
 import { isOk } from '@/common/request'
 import { asRecord } from '@/common/reply'
 import { useStore } from '@/common/store'
@@ -18,7 +17,8 @@ import {
   type ImgRecord,
   type SigningStep,
 } from '@/common/fun/signing'
-import { chooseImage, hideLoading, onUnload, redirectTo, showLoading, showToast, uploadFile } from '@/host'
+import { SIGNING_PICTURES, uploadPicture, uploadedTextAddress } from '@/common/upload'
+import { chooseImage, hideLoading, onUnload, redirectTo, showLoading, showToast } from '@/host'
 import { usePageExit } from '@/page_user/account'
 import { FIXED_SCREENSHOT_NAME, dropFixedScreenshots, mergeAccessInfo } from './draft'
 
@@ -72,19 +72,6 @@ export interface SigningUpload {
   readonly ysfImgLists: ImgRecord[]
 }
 
-/** The `data.url` of an upload reply's text, or null when the reply cannot be read. */
-export function uploadedUrl(text: unknown): string | null {
-  if (typeof text !== 'string') return null
-  let reply: unknown
-  try {
-    reply = JSON.parse(text)
-  } catch {
-    return null
-  }
-  const url = asRecord(asRecord(reply).data).url
-  return typeof url === 'string' && url !== '' ? url : null
-}
-
 function noticeOf(kind: RefusalNotice): void {
   if (kind === 'toast') showToast({ title: '上传失败', icon: 'none' })
   if (kind === 'errorToast') showToast({ title: '上传失败', icon: 'error' })
@@ -124,15 +111,6 @@ export function useSigningUpload(options: SigningUploadOptions): SigningUpload {
     }
   }
 
-  async function upload(filePath: string): Promise<string | null> {
-    try {
-      const res = await uploadFile({ url: api.upFile, filePath, name: 'file' })
-      return res.statusCode === 200 ? uploadedUrl(res.data) : null
-    } catch {
-      return null
-    }
-  }
-
   async function uploadImg(documentName: string, documentType: string, index?: number): Promise<void> {
     let file: { path: string; size: number } | undefined
     try {
@@ -150,12 +128,13 @@ export function useSigningUpload(options: SigningUploadOptions): SigningUpload {
       return
     }
     showLoading({ title: '上传中···', mask: true })
-    const url = await upload(file.path)
-    if (url === null) {
+    const outcome = await uploadPicture(file.path, { accept: SIGNING_PICTURES, read: uploadedTextAddress })
+    if (!outcome.ok) {
       hideLoading()
-      showToast({ title: '上传失败', icon: 'none' })
+      if (!outcome.refused) showToast({ title: '上传失败', icon: 'none' })
       return
     }
+    const { url } = outcome
     options.onUploaded?.(url, documentType)
     let reply: Awaited<ReturnType<typeof ysfUplodFile>>
     try {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanupHarness, createHarness } from '@/testing/harness'
-import { ok } from '@/components/canvasShow/testkit'
+import { ok } from '@/components/canvasShow/canvasShow.testkit'
 import { frameAddress } from '@/components/webFrame/address'
 
 afterEach(cleanupHarness)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import EventBus from '@/common/eventBus'
 import { cleanupHarness } from '@/testing/harness'
-import { SESSION, mountBlock, ok, probeQuery, refused } from '../testkit'
+import { SESSION, mountBlock, ok, probeQuery, refused } from '../canvasShow.testkit'
 import bugua from './bugua.vue'
 import comImageTextNav from './imageTextNav.vue'
 import revenueNews from './RevenueNews.vue'

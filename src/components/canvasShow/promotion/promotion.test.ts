@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import EventBus from '@/common/eventBus'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { SESSION, mountBlock, ok, probeQuery, refused } from '../testkit'
+import { SESSION, mountBlock, ok, probeQuery, refused } from '../canvasShow.testkit'
 import promotion from './promotion.vue'
 
 afterEach(cleanupHarness)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { SESSION, mountBlock, ok, probeQuery, refused } from '../testkit'
+import { SESSION, mountBlock, ok, probeQuery, refused } from '../canvasShow.testkit'
 import { withDiscount } from './feed'
 import jingxuanMerchandise from './jingxuanMerchandise.vue'
 import yanxuan from './yanxuan.vue'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
-import { answerLists } from '../stepTestkit'
+import { answerLists } from '../step.testkit'
 import AreaSelect from './areaSelect.vue'
 import MccSelect from './mccSelect.vue'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { SESSION, ok, probeQuery, probes, refused } from '@/components/canvasShow/testkit'
+import { SESSION, ok, probeQuery, probes, refused } from '@/components/canvasShow/canvasShow.testkit'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
 
 afterEach(cleanupHarness)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
-import { ok, probeQuery, probes, refused } from '@/components/canvasShow/testkit'
+import { ok, probeQuery, probes, refused } from '@/components/canvasShow/canvasShow.testkit'
 import { parseRecord } from '@/page_user/userCentre'
 import { payPadSteps } from './userTab'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { cleanupHarness } from '@/testing/harness'
-import { BLOCK_ROUTE, SESSION, mountBlock, ok, probeQuery } from '../../testkit'
+import { BLOCK_ROUTE, SESSION, mountBlock, ok, probeQuery } from '../../canvasShow.testkit'
 import { funMixin, tool } from './funMixin'
 
 afterEach(cleanupHarness)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { SESSION, mountBlock, probeQuery } from '../../../testkit'
+import { SESSION, mountBlock, probeQuery } from '../../../canvasShow.testkit'
 import header from './header.vue'
 
 vi.mock('@/components/msgAnnouncing/msgAnnouncing.vue', async () => {

@@ -2,7 +2,7 @@
 // their captions, and the fields by their placeholders.
 
 import type { Harness } from '@/testing/harness'
-import { ALL_FALSE, HUB, USER, choosePicture, registrationsAnswer, signingHarness, uploadAnswers } from './testkit'
+import { ALL_FALSE, HUB, USER, choosePicture, registrationsAnswer, signingHarness, uploadAnswers } from './signing.testkit'
 
 export const ADULT = '110101197001011238'
 
