@@ -120,13 +120,12 @@ const roads = [
       await waitRoute(page, 'pages/tabbar/cart/index')
       const cart = visible(page)
       await cart.locator('.cart-item', { hasText: '连帽卫衣' }).first().waitFor({ timeout: 15000 })
-      await picture(page, 'cart')
-
       await cart
         .locator('.cart-shop', { hasText: '潮衣坊' })
         .locator('.cart-shop__row .van-checkbox')
         .first()
         .click()
+      await picture(page, 'cart')
       await cart.getByText(/结算（[1-9]/).click()
       await waitRoute(page, 'page_order/orderConfirm')
       await visible(page).getByText('提交订单').waitFor({ timeout: 15000 })
@@ -177,8 +176,28 @@ const roads = [
       await settled(page)
       await picture(page, 'after-sale-details')
 
-      await page.goto(`${baseUrl}/#/page_profit/coupon`)
-      await visible(page).locator('.coupon').first().waitFor({ timeout: 15000 })
+      // The consumer-coupon hub, from the home banner that links it once the carousel has rolled to it.
+      for (const below of ['page_order/afterSale', 'pages/tabbar/user/index']) {
+        await page.goBack()
+        await waitRoute(page, below)
+      }
+      await tab(page, '首页')
+      await waitRoute(page, 'pages/tabbar/index/index')
+      await closeRewardPopup(page)
+      await page.waitForFunction(
+        () => {
+          const shown = document.querySelector(
+            '.host-page:not([style*="display: none"]) .velora-swiper__img[src*="home-coupon"]',
+          )
+          const box = shown?.getBoundingClientRect()
+          return box && box.left >= 0 && box.right <= window.innerWidth + 1
+        },
+        null,
+        { timeout: 20000 },
+      )
+      await visible(page).locator('.velora-swiper__img[src*="home-coupon"]').click()
+      await waitRoute(page, 'page_profit/coupon/couponDetails')
+      await visible(page).getByText('购买明细').waitFor({ timeout: 15000 })
       await picture(page, 'coupons')
     },
   },
