@@ -2,6 +2,9 @@ import { defineStore } from 'pinia'
 import { staticImage, uploadPrefix } from '@/config'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host'
 import type { Session } from '@/types/session'
+import type { UserInfo } from '@/types/user'
+import { isRecord } from './reply'
+import { USER_INFO_KEY, dropOtherUsersData, idText, ownedBy } from './userData'
 
 export interface TabEntry {
   pagePath: string
@@ -41,9 +44,13 @@ export const useStore = defineStore('app', {
     uploadPrefix,
   }),
   actions: {
-    /** Whether the session could be stored; a refused one (a full storage) changes nothing. */
+    /**
+     * Whether the session could be stored; a refused one (a full storage) changes nothing. What another
+     * user left goes in the same turn, before any page of the new session reads storage.
+     */
     login(session: Session): boolean {
       if (!setStorageSync(SESSION_KEY, session)) return false
+      dropOtherUsersData(session?.buyerUserId)
       this.hasLogin = false
       this.token = session?.token
       return true
@@ -60,4 +67,18 @@ export const useStore = defineStore('app', {
 export function getSession(): Session | null {
   const s = getStorageSync<Session>(SESSION_KEY)
   return s && typeof s === 'object' ? s : null
+}
+
+/** The logged-in user's `buyerUserId` as text, or the empty text without a session. */
+export function sessionUserId(): string {
+  return idText(getSession()?.buyerUserId)
+}
+
+/**
+ * The stored user record when it is the session user's own, otherwise an empty one: a page that sends or
+ * shows the user's phone or name must never take another user's.
+ */
+export function ownUserInfo(): UserInfo {
+  const stored = getStorageSync(USER_INFO_KEY)
+  return isRecord(stored) && ownedBy(stored.buyerUserId, sessionUserId()) ? (stored as UserInfo) : {}
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import api from '@/common/api'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { USER_TAB, fillInput, givePicture, inputValue, openRolePage, uploadAnswers } from './roles/roles.testkit'
+import { SESSION, USER_TAB, fillInput, givePicture, inputValue, openRolePage, uploadAnswers } from './roles/roles.testkit'
 
 afterEach(cleanupHarness)
 
@@ -15,7 +15,9 @@ const LABELS = [
 ]
 
 async function open(url: string, opts: { storage?: Record<string, unknown>; labels?: 'ok' | 'fail'; state?: unknown } = {}): Promise<Harness> {
-  const t = await openRolePage(url, { storage: opts.storage, pages: { [SIGNING_START]: SigningStart } })
+  // What lies in storage was written by this user.
+  const storage = { signingOwner: String(SESSION.buyerUserId), ...opts.storage }
+  const t = await openRolePage(url, { storage, pages: { [SIGNING_START]: SigningStart } })
   if (opts.labels === 'fail') t.http.respond(api.Query, { body: { code: 500, message: '字典服务不可用' } })
   else {
     t.http.respond(api.Query, { body: { code: 0, data: { dictId: 7 } } })
