@@ -14,14 +14,17 @@ export const NEXT_SESSION = { token: 'tk-next', buyerUserId: 10002, phone: NEXT_
 const Home = defineComponent({ render: () => h('div', '首页') })
 
 /**
- * 13800138000 left its user record and `left` in storage (its signing draft is stamped unless `left`
- * says otherwise); 13700137001 logs in on the login page and opens the user tab, whose `GetUser` fails.
+ * 13800138000 left its user record and `left` in storage, its signing keys stamped with its id unless
+ * `stamped` is false; 13700137001 logs in on the login page and opens the user tab, whose `GetUser` fails.
  */
-export async function afterAnotherUser(left: Record<string, unknown> = {}, opts: HarnessOptions = {}): Promise<Harness> {
+export async function afterAnotherUser(
+  left: Record<string, unknown> = {},
+  { stamped = true, ...opts }: HarnessOptions & { stamped?: boolean } = {},
+): Promise<Harness> {
   const t = await createHarness({
     ...opts,
     pages: { [HOME]: Home, ...opts.pages },
-    storage: { userInfo: EARLIER_RECORD, signingOwner: '10001', ...left },
+    storage: { userInfo: EARLIER_RECORD, ...(stamped ? { signingOwner: '10001' } : {}), ...left },
   })
   await t.open('page_user/login')
   t.http.on('loginByPwd', { body: { code: 0, data: NEXT_SESSION } })
