@@ -5,7 +5,7 @@
 import { setStorageSync } from '@/host'
 import { asList, asRecord, asRecords, asText, type Rec } from '@/common/reply'
 import { getYsfImgKey, IMGS_LIST_KEY, IMGS_LOCAL_KEY, INFO_IS_DONE_KEY } from '@/common/fun/signing'
-import { claimSigningDraft } from '../signed/draft'
+import { ACCESS_INFO_KEY, REG_MER_TYPE_KEY, claimSigningDraft } from '../signed/draft'
 import { ENTER_INFO_KEY } from './storeEntry'
 
 /** The folder of the file server as the server writes its own paths. */
@@ -26,8 +26,8 @@ export function imgsLocalOf(imgs: unknown, uploadPrefix: string): Record<string,
 export function restoreSigning(data: Rec, uploadPrefix: string): void {
   claimSigningDraft()
   const info = asRecord(data.info)
-  setStorageSync('regMerType', info.regMerType ?? '')
-  setStorageSync('accessInfo', info)
+  setStorageSync(REG_MER_TYPE_KEY, info.regMerType ?? '')
+  setStorageSync(ACCESS_INFO_KEY, info)
   setStorageSync(INFO_IS_DONE_KEY, { legal: true, merchant: true, account: true, shareholder: true, image: true })
   setStorageSync(IMGS_LIST_KEY, asList(data.imgs))
   setStorageSync(IMGS_LOCAL_KEY, imgsLocalOf(data.imgs, uploadPrefix))
