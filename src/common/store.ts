@@ -3,8 +3,7 @@ import { staticImage, uploadPrefix } from '@/config'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host'
 import type { Session } from '@/types/session'
 import type { UserInfo } from '@/types/user'
-import { isRecord } from './reply'
-import { USER_INFO_KEY, dropOtherUsersData, idText, ownedBy } from './userData'
+import { asRecord } from './reply'
 
 export interface TabEntry {
   pagePath: string
@@ -36,6 +35,9 @@ export const tabbar: readonly TabEntry[] = [
 /** Storage key of the session record: the `data` of a successful login reply, stored whole. */
 export const SESSION_KEY = 'storage_key'
 
+/** Storage key of the user record: the `data` of `GetUser`, stored whole. */
+export const USER_INFO_KEY = 'userInfo'
+
 export const useStore = defineStore('app', {
   state: () => ({
     hasLogin: true,
@@ -44,13 +46,9 @@ export const useStore = defineStore('app', {
     uploadPrefix,
   }),
   actions: {
-    /**
-     * Whether the session could be stored; a refused one (a full storage) changes nothing. What another
-     * user left goes in the same turn, before any page of the new session reads storage.
-     */
+    /** Whether the session could be stored; a refused one (a full storage) changes nothing. */
     login(session: Session): boolean {
       if (!setStorageSync(SESSION_KEY, session)) return false
-      dropOtherUsersData(session?.buyerUserId)
       this.hasLogin = false
       this.token = session?.token
       return true
@@ -69,6 +67,17 @@ export function getSession(): Session | null {
   return s && typeof s === 'object' ? s : null
 }
 
+/** An id as the text it compares by: a number and its digits are the same user. */
+export function idText(id: unknown): string {
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : ''
+}
+
+/** The stored owner is this user; an unstamped record and an unknown user own nothing. */
+export function ownedBy(storedId: unknown, buyerUserId: unknown): boolean {
+  const id = idText(buyerUserId)
+  return id !== '' && idText(storedId) === id
+}
+
 /** The logged-in user's `buyerUserId` as text, or the empty text without a session. */
 export function sessionUserId(): string {
   return idText(getSession()?.buyerUserId)
@@ -79,6 +88,6 @@ export function sessionUserId(): string {
  * shows the user's phone or name must never take another user's.
  */
 export function ownUserInfo(): UserInfo {
-  const stored = getStorageSync(USER_INFO_KEY)
-  return isRecord(stored) && ownedBy(stored.buyerUserId, sessionUserId()) ? (stored as UserInfo) : {}
+  const stored = asRecord(getStorageSync(USER_INFO_KEY))
+  return ownedBy(stored.buyerUserId, sessionUserId()) ? stored : {}
 }

@@ -4,8 +4,9 @@ import { getStorageSync, setStorageSync } from '@/host'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
 import { EARLIER_PHONE, EARLIER_RECORD, NEXT_PHONE, NEXT_SESSION, afterAnotherUser } from '@/page_user/anotherUser.testkit'
 import { openFeePage } from '@/page_mall/propertyManagement/property.testkit'
-import { ownUserInfo, useStore } from './store'
-import { SIGNING_KEYS, SIGNING_OWNER_KEY, USER_INFO_KEY, removeSigningDraft } from './userData'
+import { completeLogin } from '@/page_user/account'
+import { USER_INFO_KEY, ownUserInfo } from './store'
+import { SIGNING_KEYS, SIGNING_OWNER_KEY, removeSigningDraft } from './userData'
 
 afterEach(cleanupHarness)
 
@@ -33,20 +34,20 @@ describe('a login on a phone someone used before', () => {
     ['a session without id keeps nothing', RECORD, '10001', undefined, false],
   ])('%s', async (_, record, owner, buyerUserId, kept) => {
     await createHarness({
-      storage: { [USER_INFO_KEY]: record, ...DRAFT, ...(owner === null ? {} : { [SIGNING_OWNER_KEY]: owner }), salesId: 'S7', lastcount: 1 },
+      storage: { [USER_INFO_KEY]: record, ...DRAFT, ...(owner === null ? {} : { [SIGNING_OWNER_KEY]: owner }), distributorId: 7, lastcount: 1 },
     })
-    expect(useStore().login({ token: 'tk', buyerUserId })).toBe(true)
+    expect(completeLogin({ token: 'tk', buyerUserId })).toBe(true)
     expect(getStorageSync(USER_INFO_KEY)).toEqual(kept ? record : '')
     expect(draftLeft()).toEqual(kept ? [...SIGNING_KEYS] : [])
     expect(getStorageSync(SIGNING_OWNER_KEY)).toBe(kept ? owner : '')
     // What belongs to the phone or to the login itself stays.
-    expect([getStorageSync('salesId'), getStorageSync('lastcount')]).toEqual(['S7', 1])
+    expect([getStorageSync('distributorId'), getStorageSync('lastcount')]).toEqual([7, 1])
   })
 
   it('a session the storage refuses removes nothing', async () => {
     const t = await createHarness({ storage: { [USER_INFO_KEY]: RECORD, ...DRAFT, [SIGNING_OWNER_KEY]: '10001' } })
     t.drivers.storage.quota = 2000
-    expect(useStore().login({ token: 'tk', buyerUserId: 10002, profile: 'x'.repeat(6000) })).toBe(false)
+    expect(completeLogin({ token: 'tk', buyerUserId: 10002, profile: 'x'.repeat(6000) })).toBe(false)
     expect(getStorageSync(USER_INFO_KEY)).toEqual(RECORD)
     expect(draftLeft()).toEqual([...SIGNING_KEYS])
   })

@@ -1,12 +1,10 @@
 // What one user leaves on the phone between sessions: the user record and the merchant-signing draft.
 // A logout keeps both, so the same user finds them again; several people may use one phone, though, so
-// a login of anyone else removes them before the new session is used by any page.
+// a login of anyone else removes them before any page of the new session reads storage.
 
+import { USER_INFO_KEY, ownedBy } from '@/common/store'
 import { asRecord } from '@/common/reply'
 import { getStorageSync, removeStorageSync } from '@/host'
-
-/** The `data` of `GetUser`, stored whole. */
-export const USER_INFO_KEY = 'userInfo'
 
 /** The `buyerUserId` of the user the signing draft was written for. */
 export const SIGNING_OWNER_KEY = 'signingOwner'
@@ -26,17 +24,6 @@ export const SIGNING_KEYS = [
   'enterInfo',
   'enterType',
 ] as const
-
-/** An id as the text it compares by: a number and its digits are the same user. */
-export function idText(id: unknown): string {
-  return typeof id === 'number' && Number.isFinite(id) ? String(id) : typeof id === 'string' ? id : ''
-}
-
-/** The stored owner is this user; an unstamped record and an unknown user own nothing. */
-export function ownedBy(storedId: unknown, buyerUserId: unknown): boolean {
-  const id = idText(buyerUserId)
-  return id !== '' && idText(storedId) === id
-}
 
 /** Removes the whole signing draft and its stamp. */
 export function removeSigningDraft(): void {

@@ -17,8 +17,8 @@ import {
   type InfoIsDone,
   type SigningStep,
 } from '@/common/fun/signing'
-import { sessionUserId } from '@/common/store'
-import { SIGNING_OWNER_KEY, idText, ownedBy, removeSigningDraft } from '@/common/userData'
+import { idText, ownedBy, sessionUserId } from '@/common/store'
+import { SIGNING_OWNER_KEY, removeSigningDraft } from '@/common/userData'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host'
 
 /** Merchant type codes. "02" is never offered; it arrives only with a record restored from the server. */
