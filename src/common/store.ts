@@ -67,27 +67,13 @@ export function getSession(): Session | null {
   return s && typeof s === 'object' ? s : null
 }
 
-/** An id as the text it compares by: a number and its digits are the same user. */
-export function idText(id: unknown): string {
-  return typeof id === 'number' || typeof id === 'string' ? String(id) : ''
-}
-
-/** The stored owner is this user; an unstamped record and an unknown user own nothing. */
-export function ownedBy(storedId: unknown, buyerUserId: unknown): boolean {
-  const id = idText(buyerUserId)
-  return id !== '' && idText(storedId) === id
-}
-
-/** The logged-in user's `buyerUserId` as text, or the empty text without a session. */
-export function sessionUserId(): string {
-  return idText(getSession()?.buyerUserId)
-}
-
 /**
  * The stored user record when it is the session user's own, otherwise an empty one: a page that sends or
- * shows the user's phone or name must never take another user's.
+ * shows the user's phone or name must never take another user's. An id compares by its text, so the
+ * number 10001 and "10001" are the same user.
  */
 export function ownUserInfo(): UserInfo {
   const stored = asRecord(getStorageSync(USER_INFO_KEY))
-  return ownedBy(stored.buyerUserId, sessionUserId()) ? stored : {}
+  const id = getSession()?.buyerUserId
+  return id !== undefined && id !== '' && String(stored.buyerUserId) === String(id) ? stored : {}
 }

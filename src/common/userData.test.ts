@@ -69,6 +69,7 @@ describe('the session user’s own record', () => {
     ['a record without id', { buyerUserId: 10001 }, { phone: EARLIER_PHONE }, {}],
     ['no session', '', RECORD, {}],
     ['a session without id', { token: 'tk' }, { phone: EARLIER_PHONE }, {}],
+    ['a session whose id is the empty text', { buyerUserId: '' }, { ...RECORD, buyerUserId: '' }, {}],
     ['a record that is no record', { buyerUserId: 10001 }, EARLIER_PHONE, {}],
   ])('%s', async (_, session, record, own) => {
     await createHarness({ storage: { storage_key: session, [USER_INFO_KEY]: record } })

@@ -17,8 +17,7 @@ import {
   type InfoIsDone,
   type SigningStep,
 } from '@/common/fun/signing'
-import { idText, ownedBy, sessionUserId } from '@/common/store'
-import { SIGNING_OWNER_KEY, removeSigningDraft } from '@/common/userData'
+import { SIGNING_OWNER_KEY, idText, ownedBy, removeSigningDraft, sessionUserId } from '@/common/userData'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host'
 
 /** Merchant type codes. "02" is never offered; it arrives only with a record restored from the server. */
