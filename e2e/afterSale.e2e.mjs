@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 
 const SESSION = { token: 'stand-in-token-10001', buyerUserId: 10001, name: '测试用户' }
-const USER = { name: '测试用户', phone: '13800138000' }
+const USER = { buyerUserId: 10001, name: '测试用户', phone: '13800138000' }
 const PICTURE = fileURLToPath(new URL('../mock/static/flow/2.jpg', import.meta.url))
 
 const line = (skuId, productName, value, price, number, extra = {}) => ({

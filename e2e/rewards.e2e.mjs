@@ -9,7 +9,7 @@
 import assert from 'node:assert/strict'
 
 const SESSION = { token: 'stand-in-token-10001', buyerUserId: 10001, name: '测试用户' }
-const USER = { name: '测试用户', phone: '13800138000' }
+const USER = { buyerUserId: 10001, name: '测试用户', phone: '13800138000' }
 
 async function loggedIn(context) {
   await context.addInitScript(

@@ -137,6 +137,7 @@ export const tests = [
         imgsList: [],
         enterInfo: { shopId: null, subjectCardType: 7, shopPhone: '13800138000' },
         enterType: '',
+        signingOwner: '10001',
       })
       await page.goto(`${baseUrl}/${HUB}`)
       await inView(page).getByText('个体工商户').waitFor({ timeout: 15000 })

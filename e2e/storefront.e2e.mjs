@@ -23,7 +23,7 @@ const HOME = '#/pages/tabbar/index/index'
 async function loggedIn(context) {
   await context.addInitScript((s) => {
     localStorage.setItem('velora:storage_key', JSON.stringify(s))
-    localStorage.setItem('velora:userInfo', JSON.stringify({ name: s.name }))
+    localStorage.setItem('velora:userInfo', JSON.stringify({ buyerUserId: s.buyerUserId, name: s.name }))
   }, SESSION)
 }
 

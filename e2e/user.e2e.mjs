@@ -284,4 +284,31 @@ export const tests = [
       assert.equal(route(page), 'pages/tabbar/user/index')
     },
   },
+  {
+    name: 'after 13800138000 quits, 13700137001 logs in and its record fails once: the gift form shows and sends no earlier phone',
+    async run({ page, baseUrl, shot }) {
+      await login(page, baseUrl)
+      await openUserTab(page, baseUrl)
+      await visible(page).locator('.user__header').click({ position: { x: 60, y: 60 } })
+      await waitForRoute(page, 'page_user/personalDetails')
+      await button(page, '退出登陆').click()
+      await waitForRoute(page, 'page_user/login')
+      assert.equal(JSON.parse(await page.evaluate(() => localStorage.getItem('velora:userInfo'))).phone, SEED.phone)
+
+      await page.route(/\/user\/getUser(\?|$)/, (r) => r.fulfill({ status: 500, body: '' }), { times: 1 })
+      await login(page, baseUrl, '13700137001')
+      assert.equal(await page.evaluate(() => localStorage.getItem('velora:userInfo')), null)
+      await openUserTab(page, baseUrl)
+      await page.goto(`${baseUrl}/?gift=${Date.now()}#/page_profit/presentedRedBag`)
+      await visible(page).getByText('获取验证码').waitFor({ timeout: 15000 })
+      const sent = []
+      page.on('request', (req) => sent.push(req.url() + (req.postData() ?? '')))
+      await visible(page).getByText('获取验证码').click()
+      await page.waitForTimeout(300)
+      await shot('gift-after-another-user')
+      assert.equal(await visible(page).locator('.gift__input--own').inputValue(), '')
+      assert.ok(!(await visible(page).innerText()).includes(SEED.phone))
+      assert.deepEqual(sent.filter((s) => s.includes(SEED.phone)), [])
+    },
+  },
 ]

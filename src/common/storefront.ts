@@ -8,7 +8,7 @@ import { keepTwoDecimal } from '@/common/fun/checks'
 import { div, mul, round, toAmount, type AmountInput } from '@/common/fun/money'
 import { asRecord, asText, type Rec } from '@/common/reply'
 import { request, type Envelope } from '@/common/request'
-import { getSession } from '@/common/store'
+import { getSession, ownUserInfo } from '@/common/store'
 import type { SortRecord } from '@/components/goodsFilter/filters'
 import { getStorageSync, setStorageSync } from '@/host'
 
@@ -113,7 +113,7 @@ export function createFollow() {
         {
           interestId: notFollowed(was) ? 0 : was,
           buyerUserId: getSession()?.buyerUserId,
-          userName: asRecord(getStorageSync('userInfo')).name,
+          userName: ownUserInfo().name,
           shopId: shop.shopId,
           shopName: shop.shopName,
         },

@@ -51,7 +51,7 @@ async function openListing(
   } = {},
 ): Promise<Opened> {
   const t = await createHarness({
-    storage: opts.storage ?? { storage_key: SESSION, userInfo: { name: '测试用户' } },
+    storage: opts.storage ?? { storage_key: SESSION, userInfo: { buyerUserId: SESSION.buyerUserId, name: '测试用户' } },
     pages: probes('test/below', STORE, GOODS, SEARCH, LOGIN),
   })
   t.device.permission = opts.permission ?? 1

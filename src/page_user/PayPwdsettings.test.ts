@@ -31,7 +31,7 @@ describe('the form checks', () => {
   })
 })
 
-async function form(pwdtype: string | null = '1', storage: Record<string, unknown> = { userInfo: { phone: PHONE } }): Promise<Harness> {
+async function form(pwdtype: string | null = '1', storage: Record<string, unknown> = { userInfo: { buyerUserId: SESSION.buyerUserId, phone: PHONE } }): Promise<Harness> {
   const t = await createHarness({ storage: { storage_key: SESSION, ...storage }, pages: probes(STATUS) })
   await t.open(`/${STATUS}`)
   await t.push(`/${FORM}${pwdtype === null ? '' : `?Pwdtype=${pwdtype}`}`)

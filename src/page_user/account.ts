@@ -21,6 +21,7 @@ import { addressValue, isOk, rejectionMessage, request, request1 } from '@/commo
 import { md5 } from '@/common/md5'
 import { asRecord } from '@/common/reply'
 import { useStore } from '@/common/store'
+import { dropOtherUsersData } from '@/common/userData'
 import { useCountdown, type Countdown } from '@/common/useCountdown'
 import type { Session } from '@/types/session'
 
@@ -284,15 +285,16 @@ export const SESSION_NOT_STORED = '存储空间不足，登录失败'
 
 /**
  * Stores the session and leaves for the home tab. The steps run in one turn, so the session is in
- * storage before the home tab shows and before the binding request reads the token. The binding keys go
- * at once, so a failed binding is not tried again. A session the storage refuses ends the login where it
- * is, with nothing stored; the result tells which.
+ * storage, and what another user left is gone, before the home tab shows and before the binding request
+ * reads the token. The binding keys go at once, so a failed binding is not tried again. A session the
+ * storage refuses ends the login where it is, with nothing stored or removed; the result tells which.
  */
 export function completeLogin(session: Session): boolean {
   if (!useStore().login(session)) {
     formToast(SESSION_NOT_STORED)
     return false
   }
+  dropOtherUsersData(session?.buyerUserId)
   void switchTab({ url: HOME_TAB })
   EventBus.emit('Msg', '更新用户信息')
   const salesId = getStorageSync('salesId')

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import api from '@/common/api'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { USER_TAB, fillInput, givePicture, inputValue, openRolePage, uploadAnswers } from './roles/roles.testkit'
+import { afterAnotherUser } from './anotherUser.testkit'
+import { SESSION, USER_TAB, fillInput, givePicture, inputValue, openRolePage, uploadAnswers } from './roles/roles.testkit'
 
 afterEach(cleanupHarness)
 
@@ -15,16 +16,22 @@ const LABELS = [
 ]
 
 async function open(url: string, opts: { storage?: Record<string, unknown>; labels?: 'ok' | 'fail'; state?: unknown } = {}): Promise<Harness> {
-  const t = await openRolePage(url, { storage: opts.storage, pages: { [SIGNING_START]: SigningStart } })
-  if (opts.labels === 'fail') t.http.respond(api.Query, { body: { code: 500, message: '字典服务不可用' } })
+  // What lies in storage was written by this user.
+  const storage = { signingOwner: String(SESSION.buyerUserId), ...opts.storage }
+  const t = await openRolePage(url, { storage, pages: { [SIGNING_START]: SigningStart } })
+  await answerLabels(t, opts.labels)
+  if (opts.state !== undefined) t.http.respond(api.check, { body: { code: 0, data: opts.state } })
+  await t.flush()
+  return t
+}
+
+async function answerLabels(t: Harness, labels: 'ok' | 'fail' = 'ok'): Promise<void> {
+  if (labels === 'fail') t.http.respond(api.Query, { body: { code: 500, message: '字典服务不可用' } })
   else {
     t.http.respond(api.Query, { body: { code: 0, data: { dictId: 7 } } })
     await t.flush()
     t.http.respond(api.getShopLabel, { body: { code: 0, data: LABELS } })
   }
-  if (opts.state !== undefined) t.http.respond(api.check, { body: { code: 0, data: opts.state } })
-  await t.flush()
-  return t
 }
 
 async function fillForm(t: Harness): Promise<void> {
@@ -221,5 +228,20 @@ describe('correcting a rejected store entry', () => {
     await t.flush()
     expect(t.toasts.at(-1)).toBe('系统错误,请联系管理员')
     expect(t.storage('enterInfo')).toEqual(stored)
+  })
+})
+
+describe('after another user has used the phone', () => {
+  it('a property company hands its application to the signing start, which keeps it and "house"', async () => {
+    const t = await afterAnotherUser({ enterInfo: { shopName: '张三的店' }, enterType: '' })
+    await t.open('page_user/business?phone=13700137001&type=house')
+    await answerLabels(t)
+    await t.advance(2000)
+    await fillForm(t)
+    await t.tap('下一步')
+    expect(t.route()).toBe(SIGNING_START)
+    expect(t.storage('enterType')).toBe('house')
+    expect(t.storage('enterInfo')).toMatchObject({ shopLabel: '1,3', shopPhone: '13800138000', subjectCardType: 7 })
+    expect(t.storage('enterInfo')).not.toHaveProperty('shopName')
   })
 })

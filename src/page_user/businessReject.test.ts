@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import api from '@/common/api'
 import { cleanupHarness, type Harness } from '@/testing/harness'
-import { buttonOf, openRolePage } from './roles/roles.testkit'
+import { afterAnotherUser } from './anotherUser.testkit'
+import { buttonOf, inputValue, openRolePage } from './roles/roles.testkit'
 
 afterEach(cleanupHarness)
 
@@ -87,5 +88,47 @@ describe('the rejected store-entry half', () => {
     t.http.respond(api.getAccInfo, { body: { code: 0, data: { info: { shopName: 'x' } } } })
     await t.flush()
     expect(t.storage('enterInfo')).toBe('')
+  })
+})
+
+describe('after another user has used the phone', () => {
+  // What 13800138000 left of its own application, stamped with its id.
+  const EARLIER_DRAFT = {
+    regMerType: '01',
+    accessInfo: { legalName: '张三' },
+    upInfoIsDone: { legal: true, merchant: false, account: false, shareholder: false, image: false },
+    enterInfo: { shopName: '张三的店' },
+  }
+  const rowMarks = (t: Harness) => [...t.page().querySelectorAll('.step-row__mark')].map((m) => m.textContent?.trim())
+
+  it('"去修改" on a rejected signing half finds every step saved, down to the fields of a step', async () => {
+    const t = await afterAnotherUser(EARLIER_DRAFT)
+    await t.open('page_user/businessReject?rejectState=2')
+    const info = { regMerType: '00', legalName: '李四', merName: '面馆' }
+    t.http.respond(api.getAccInfo, { body: { code: 0, data: { rejectReason: '开户名不一致', info, imgs: IMGS } } })
+    await t.flush()
+    await t.tap('去修改')
+    expect(t.route()).toBe('page_user/signed/signed')
+    expect(rowMarks(t)).toEqual(['已完成', '已完成', '已完成', '已完成', '已完成'])
+    expect(t.storage('accessInfo')).toEqual(info)
+    expect(t.storage('isReject')).toBe(1)
+    await t.tap('身份信息')
+    expect(t.route()).toBe('page_user/signed/idInfo')
+    expect(inputValue(t, '请输入法定代表人姓名')).toBe('李四')
+  })
+
+  it('"去修改" on a rejected store-entry half opens the form with the restored record', async () => {
+    const t = await afterAnotherUser(EARLIER_DRAFT)
+    await t.open('page_user/businessReject?rejectState=1')
+    const info = { shopName: '茶舍', shopPhone: '13700137009', authenType: 5 }
+    t.http.respond(api.getAccInfo, { body: { code: 0, data: { info } } })
+    await t.flush()
+    await t.tap('去修改')
+    expect(t.drivers.window.hash).toBe('#/page_user/business?isReject=1&type=house')
+    t.http.respond(api.Query, { body: { code: 500, message: '字典服务不可用' } })
+    await t.flush()
+    expect(t.text()).toContain('升级（物业）')
+    expect(inputValue(t, '请输入客服电话')).toBe('13700137009')
+    expect(t.storage('enterInfo')).toEqual(info)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import api from '@/common/api'
 import { webHost } from '@/config'
 import { cleanupHarness } from '@/testing/harness'
-import { openRolePage } from './roles/roles.testkit'
+import { SESSION, openRolePage } from './roles/roles.testkit'
 
 afterEach(cleanupHarness)
 
@@ -28,7 +28,7 @@ describe('the invitation page', () => {
   })
 
   it('a merchant whose shop code fails keeps the block with its text', async () => {
-    const t = await openRolePage('page_user/share', { storage: { userInfo: { isSj: '1' } } })
+    const t = await openRolePage('page_user/share', { storage: { userInfo: { buyerUserId: SESSION.buyerUserId, isSj: '1' } } })
     t.http.respond(api.SJQRcodesharing, { body: { code: 500, message: '没有店铺' } })
     t.http.respond(api.QRcodesharing, { body: { code: 0, data: ['/p/1.png'] } })
     await t.flush()

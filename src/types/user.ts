@@ -13,6 +13,7 @@ export interface AccessInfo {
 
 /** The `data` of `GetUser`, stored whole under `userInfo`. */
 export interface UserInfo {
+  buyerUserId?: Code
   name?: string
   phone?: string
   headImage?: string

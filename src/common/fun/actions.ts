@@ -7,7 +7,7 @@ import { miniProgramId } from '@/config'
 import api from '@/common/api'
 import { asRecord, asRecords, asText } from '@/common/reply'
 import { addressValue, isOk, request, type Envelope, type Rejection } from '@/common/request'
-import { getSession } from '@/common/store'
+import { getSession, ownUserInfo } from '@/common/store'
 import {
   closeNativeOverlay,
   getLocation,
@@ -89,7 +89,7 @@ function buyerUserId(): Id | undefined {
 }
 
 function userName(): unknown {
-  return asRecord(getStorageSync('userInfo')).name
+  return ownUserInfo().name
 }
 
 /** Freight rules of a product; the reply's `data` is a list whose first entry goods details shows. */

@@ -5,7 +5,7 @@
 import api from '@/common/api'
 import { isRecord } from '@/common/reply'
 import { request, type Envelope } from '@/common/request'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/host'
+import { getStorageSync, setStorageSync } from '@/host'
 
 /** Draft field an uploaded signing image is shown under again. */
 export type ImgKey =
@@ -128,24 +128,4 @@ export function ysfUplodFile(
   path: string,
 ): Promise<Envelope<ImgRecord>> {
   return request<ImgRecord>(api.ysfUpFile, { documentName, documentType, path }, 'POST')
-}
-
-/**
- * Every key of the signing draft that belongs to one account, `isReject` aside. A closed account's draft
- * holds its identity card, licence and bank details, so it must not stay on the phone for the next user.
- */
-export const SIGNING_DRAFT_KEYS = [
-  'accessInfo',
-  'regMerType',
-  INFO_IS_DONE_KEY,
-  IMGS_LOCAL_KEY,
-  IMGS_LIST_KEY,
-  'isEntered',
-  'enterInfo',
-  'enterType',
-] as const
-
-/** Removes the signing draft of the account that is being closed. */
-export function removeSigningDraft(): void {
-  for (const key of SIGNING_DRAFT_KEYS) removeStorageSync(key)
 }

@@ -5,7 +5,7 @@ import { createHarness, type Harness } from '@/testing/harness'
 // Shared by the property page tests: a logged-in resident, a bound house in arrears and one in credit.
 
 export const SESSION = { token: 'tk', buyerUserId: 10001 }
-export const USER = { name: '测试用户', phone: '13800138000' }
+export const USER = { buyerUserId: SESSION.buyerUserId, name: '测试用户', phone: '13800138000' }
 
 export const IN_ARREARS = {
   houseId: 7001,

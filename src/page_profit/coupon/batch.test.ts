@@ -30,7 +30,7 @@ function batchReply(total: number, claimed: number, head: Record<string, unknown
 /** The harness; the claim page stands in unless it is the page under test. */
 async function open(which: 'claim' | '' = ''): Promise<Harness> {
   return createHarness({
-    storage: { storage_key: SESSION, userInfo: { phone: '13800138000' } },
+    storage: { storage_key: SESSION, userInfo: { buyerUserId: SESSION.buyerUserId, phone: '13800138000' } },
     pages: which === 'claim' ? {} : { 'page_profit/coupon/collect-coupons': defineComponent({ render: () => h('div', 'claim') }) },
   })
 }

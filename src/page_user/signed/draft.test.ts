@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createHarness, cleanupHarness } from '@/testing/harness'
 import { getStorageSync, setStorageSync } from '@/host'
+import { SIGNING_KEYS, SIGNING_OWNER_KEY } from '@/common/userData'
 import {
-  DRAFT_KEYS,
-  DRAFT_OWNER_KEY,
   buildEnterApply,
   chooseRegMerType,
   claimSigningDraft,
@@ -15,7 +14,6 @@ import {
   merTypeLabel,
   readAccessInfo,
   readInfoIsDone,
-  removeSigningDraft,
   removeSubmittedDraft,
   switchRegMerType,
 } from './draft'
@@ -40,35 +38,27 @@ async function withStorage(storage: Record<string, unknown>) {
 }
 
 function draftKeys(): Record<string, unknown> {
-  return Object.fromEntries(DRAFT_KEYS.map((k) => [k, getStorageSync(k)]))
+  return Object.fromEntries(SIGNING_KEYS.map((k) => [k, getStorageSync(k)]))
 }
 
 describe('owner stamp', () => {
   it.each([
     ['the same user keeps the draft', '10001', '10001', false],
     ['another user finds none of it', '7', '10001', true],
-    ['a draft without a stamp is taken over', null, '10001', false],
+    ['a draft without a stamp is not taken over', null, '10001', true],
   ])('%s', async (_, owner, user, discarded) => {
-    await withStorage({ ...FULL_DRAFT, ...(owner === null ? {} : { [DRAFT_OWNER_KEY]: owner }) })
+    await withStorage({ ...FULL_DRAFT, ...(owner === null ? {} : { [SIGNING_OWNER_KEY]: owner }) })
     expect(claimSigningDraft(user)).toBe(user)
     if (discarded) expect(Object.values(draftKeys()).every((v) => v === '')).toBe(true)
     else expect(draftKeys()).toEqual(FULL_DRAFT)
-    expect(getStorageSync(DRAFT_OWNER_KEY)).toBe(user)
+    expect(getStorageSync(SIGNING_OWNER_KEY)).toBe(user)
   })
 
   it('changes nothing without a user, and a numeric id compares with its text', async () => {
-    await withStorage({ ...FULL_DRAFT, [DRAFT_OWNER_KEY]: '10001' })
+    await withStorage({ ...FULL_DRAFT, [SIGNING_OWNER_KEY]: '10001' })
     expect(claimSigningDraft('')).toBe('')
     expect(claimSigningDraft(10001)).toBe('10001')
     expect(draftKeys()).toEqual(FULL_DRAFT)
-  })
-
-  it('the full removal takes all nine keys and the stamp', async () => {
-    await withStorage({ ...FULL_DRAFT, [DRAFT_OWNER_KEY]: '10001', storage_key: { token: 't' } })
-    removeSigningDraft()
-    expect(Object.values(draftKeys()).every((v) => v === '')).toBe(true)
-    expect(getStorageSync(DRAFT_OWNER_KEY)).toBe('')
-    expect(getStorageSync('storage_key')).toEqual({ token: 't' })
   })
 })
 

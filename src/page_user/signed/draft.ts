@@ -3,8 +3,9 @@
 // registration list and the done flags are kept by the shared helpers of `@/common/fun/signing`, which
 // this module builds on.
 //
-// The draft lives on the phone, not with a user, so it carries the id of the user it was written for: a
-// page that is about to read it calls `claimSigningDraft` first, which throws away another user's draft.
+// The draft lives on the phone, not with a user, so it carries the id of the user it was written for:
+// every page that reads or writes it, inside the signing flow or handing over to it, calls
+// `claimSigningDraft` first, which throws away whatever is not that user's.
 
 import { isRecord, type Rec } from '@/common/reply'
 import {
@@ -16,7 +17,7 @@ import {
   type InfoIsDone,
   type SigningStep,
 } from '@/common/fun/signing'
-import { getSession } from '@/common/store'
+import { SIGNING_OWNER_KEY, idText, ownedBy, removeSigningDraft, sessionUserId } from '@/common/userData'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host'
 
 /** Merchant type codes. "02" is never offered; it arrives only with a record restored from the server. */
@@ -81,21 +82,6 @@ export const IS_ENTERED_KEY = 'isEntered'
 export const IS_REJECT_KEY = 'isReject'
 export const ENTER_INFO_KEY = 'enterInfo'
 export const ENTER_TYPE_KEY = 'enterType'
-/** The `buyerUserId` of the user the draft was written for. */
-export const DRAFT_OWNER_KEY = 'signingOwner'
-
-/** The nine keys of the draft. */
-export const DRAFT_KEYS = [
-  REG_MER_TYPE_KEY,
-  ACCESS_INFO_KEY,
-  INFO_IS_DONE_KEY,
-  IMGS_LOCAL_KEY,
-  IMGS_LIST_KEY,
-  IS_ENTERED_KEY,
-  IS_REJECT_KEY,
-  ENTER_INFO_KEY,
-  ENTER_TYPE_KEY,
-] as const
 
 const NO_STEP_DONE: Readonly<Record<SigningStep, boolean>> = {
   legal: false,
@@ -107,31 +93,15 @@ const NO_STEP_DONE: Readonly<Record<SigningStep, boolean>> = {
 
 // Owner
 
-function idText(id: unknown): string {
-  return typeof id === 'number' && Number.isFinite(id) ? String(id) : typeof id === 'string' ? id : ''
-}
-
-/** The logged-in user's `buyerUserId` as text, or the empty text without a session. */
-export function sessionUserId(): string {
-  return idText(getSession()?.buyerUserId)
-}
-
-/** Removes every key of the draft and its owner: at log-off, and when another user's draft is found. */
-export function removeSigningDraft(): void {
-  for (const key of DRAFT_KEYS) removeStorageSync(key)
-  removeStorageSync(DRAFT_OWNER_KEY)
-}
-
 /**
- * Makes the draft the user's before a page reads or writes it: a draft stamped with another user is
- * removed; an unstamped one is taken over. Without a user nothing changes. Returns the user's id.
+ * Makes the draft the user's before a page reads or writes it: a draft stamped with another user, or not
+ * stamped at all, is removed. Without a user nothing changes. Returns the user's id.
  */
 export function claimSigningDraft(buyerUserId: unknown = sessionUserId()): string {
   const id = idText(buyerUserId)
   if (id === '') return id
-  const owner = idText(getStorageSync(DRAFT_OWNER_KEY))
-  if (owner !== '' && owner !== id) removeSigningDraft()
-  setStorageSync(DRAFT_OWNER_KEY, id)
+  if (!ownedBy(getStorageSync(SIGNING_OWNER_KEY), id)) removeSigningDraft()
+  setStorageSync(SIGNING_OWNER_KEY, id)
   return id
 }
 

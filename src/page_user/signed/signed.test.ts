@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/host'
 import { cleanupHarness, type Harness } from '@/testing/harness'
 import { createHarness } from '@/testing/harness'
+import { afterAnotherUser } from '@/page_user/anotherUser.testkit'
 import { button } from '@/page_user/entry.testkit'
 import { isOpenableAddress } from './steps'
 import { ALL_DONE, ALL_FALSE, HUB, SESSION, USER } from './signing.testkit'
@@ -307,6 +308,23 @@ describe('submission requests', () => {
     button(t, '验证并提交').click()
     await t.flush()
     expect(t.http.sent('/ysf/complexUpload')).toHaveLength(1)
+  })
+})
+
+describe('a resubmission mark that another user left unstamped', () => {
+  it('does not turn the next user’s first application into a resubmission', async () => {
+    const t = await afterAnotherUser({ isReject: 1, isEntered: 1 }, { stamped: false })
+    expect([t.storage('isReject'), t.storage('isEntered')]).toEqual(['', ''])
+    // 13700137001 fills in its own draft.
+    for (const [key, value] of Object.entries({ signingOwner: '10002', ...draft('00') })) t.setStorage(key, value)
+    await t.open(HUB)
+    t.http.on(/check\//, { body: { code: 0 } })
+    const before = t.http.requests.length
+    await submit(t)
+    t.http.respond('/ysf/', { body: { code: 0 } })
+    await t.flush()
+    const paths = t.http.requests.slice(before).map((r) => r.path.replace(/^\/stand-in\/(app|check)/, ''))
+    expect(paths).toEqual(['/check/individualCheck', '/ysf/complexUpload'])
   })
 })
 

@@ -74,14 +74,14 @@ describe('home header', () => {
     ['without a session', {}, LOGIN, {}, []],
     [
       'for a user without a shop',
-      { storage_key: SESSION, userInfo: { isSj: 0 } },
+      { storage_key: SESSION, userInfo: { buyerUserId: SESSION.buyerUserId, isSj: 0 } },
       'test/block',
       {},
       ['未查询到您的店铺'],
     ],
     [
       'for a merchant',
-      { storage_key: SESSION, userInfo: { isSj: 1 } },
+      { storage_key: SESSION, userInfo: { buyerUserId: SESSION.buyerUserId, isSj: 1 } },
       'page_user/merchantQRcode',
       { uid: '10001' },
       [],
