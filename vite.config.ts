@@ -7,6 +7,20 @@ import postcssRpx from './tools/postcss-rpx.ts'
 import standIn from './mock/plugin.ts'
 import fontFiles from './tools/font-files.ts'
 import routePreload from './tools/route-preload.ts'
+import pageTable from './tools/page-table.ts'
+
+// The pages an app start can land on: the launch page, the tab pages and the login page.
+const START_PAGES = [
+  'pages/advertising/advertising',
+  'pages/tabbar/index/index',
+  'pages/tabbar/cart/index',
+  'pages/tabbar/user/index',
+  'pages/tabbar/collect/collect',
+  'pages/tabbar/focus/focus',
+  'page_user/login',
+]
+// Pages that shared links open directly.
+const LANDING_PAGES = ['page_mall/goodsModule/goodsDetails']
 
 export default defineConfig({
   plugins: [
@@ -15,19 +29,19 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     standIn(),
     fontFiles(),
-    // The pages an app start can land on: the launch page, the tab pages and the login page.
-    routePreload({
-      entry: 'pages/advertising/advertising',
-      routes: [
-        'pages/advertising/advertising',
-        'pages/tabbar/index/index',
-        'pages/tabbar/cart/index',
-        'pages/tabbar/user/index',
-        'pages/tabbar/collect/collect',
-        'pages/tabbar/focus/focus',
-        'page_user/login',
+    pageTable({
+      patterns: [
+        'pages/**/*.vue',
+        'page_user/**/*.vue',
+        'page_mall/**/*.vue',
+        'page_order/**/*.vue',
+        'page_profit/**/*.vue',
+        '!page*/**/components/**',
+        'components/msgAnnouncing/{msgAnnouncingList,MessageDetails,msgManagement}.vue',
       ],
+      start: START_PAGES,
     }),
+    routePreload({ entry: 'pages/advertising/advertising', routes: [...START_PAGES, ...LANDING_PAGES] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },
@@ -35,10 +49,6 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     manifest: true,
-    // A page's styles must be there before it draws, so they are fetched with its chunk; its scripts
-    // follow from the chunk's own imports. Listing every page's scripts in the entry would make the
-    // first screen pay for each page the app has.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
   },
   test: {
     environment: 'happy-dom',

@@ -383,7 +383,40 @@ function createWindowDriver(): WindowDriver {
       document.addEventListener('visibilitychange', () => fn(document.visibilityState === 'visible'))
     },
     viewport,
+    whenIdle(fn) {
+      // After the load event and a moment more: the page's own pictures are asked by then.
+      const idle = () =>
+        setTimeout(() => {
+          if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 })
+          else fn()
+        }, 1000)
+      if (document.readyState === 'complete') idle()
+      else window.addEventListener('load', idle, { once: true })
+    },
+    readAppFile: (name) =>
+      fetch(appFile(name)).then((res) => {
+        if (!res.ok) throw new Error(`${name}: HTTP ${res.status}`)
+        return res.json() as Promise<unknown>
+      }),
+    prefetch(files) {
+      for (const file of files) {
+        const href = appFile(file)
+        if (document.querySelector(`link[href="${CSS.escape(href)}"]`)) continue
+        const link = document.createElement('link')
+        link.rel = 'prefetch'
+        link.as = file.endsWith('.css') ? 'style' : 'script'
+        // Module scripts are fetched in CORS mode: the same mode lets their fetch take this copy.
+        if (link.as === 'script') link.crossOrigin = ''
+        link.href = href
+        document.head.appendChild(link)
+      }
+    },
   }
+}
+
+/** The address of one of the app's own files, as the build names it (under the app's base). */
+function appFile(name: string): string {
+  return `${import.meta.env.BASE_URL}${name}`
 }
 
 export function browserDrivers(): Drivers {

@@ -400,6 +400,19 @@ export class MemoryWindow implements WindowDriver {
   viewport(): { width: number; height: number } {
     return { width: 375, height: 667 }
   }
+  /** The files fetched ahead, in order. */
+  readonly prefetched: string[] = []
+  /** The app files the build laid beside the page, by name. */
+  appFiles: Record<string, unknown> = {}
+  whenIdle(fn: () => void): void {
+    setTimeout(fn)
+  }
+  readAppFile(name: string): Promise<unknown> {
+    return name in this.appFiles ? Promise.resolve(this.appFiles[name]) : Promise.reject(new Error(name))
+  }
+  prefetch(files: readonly string[]): void {
+    this.prefetched.push(...files)
+  }
   /** The browser's back button. */
   back(): void {
     this.pop.forEach((fn) => fn())

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SESSION, ok, probeQuery, probes, refused } from '@/components/canvasShow/canvasShow.testkit'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
 import type { Reply } from '@/testing/drivers'
@@ -116,6 +116,41 @@ async function plus(t: Harness): Promise<void> {
 }
 
 describe('loading', () => {
+  it('asks the detail once, as soon as the page starts to open, and preloads its first picture', async () => {
+    const t = await createHarness({ storage: { storage_key: SESSION } })
+    const pictures: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          pictures.push(value)
+        }
+      },
+    )
+    let release: () => void = () => undefined
+    const code = new Promise<void>((go) => (release = go))
+    const load = t.loaders[PAGE.slice(1)]
+    t.loaders[PAGE.slice(1)] = () => code.then(() => load!())
+    t.http.on(DETAIL, ok(GOODS))
+    const opened = t.open(`${PAGE}?shopId=2001&productId=5001&skuId=6001&saleShopId=2001`)
+    // The page's code has not come yet: only the detail has left.
+    await Promise.resolve()
+    expect(t.http.sent(DETAIL)).toHaveLength(1)
+    expect(t.http.requests).toHaveLength(1)
+    release()
+    await opened
+    await t.flush()
+    expect(pictures).toEqual(['/a.png'])
+    expect(t.find('.goods-details__name')?.textContent).toBe('凯特芒果')
+    expect(t.http.sent(DETAIL)).toHaveLength(1)
+
+    // Another goods is asked afresh.
+    await t.open(`${PAGE}?shopId=2001&productId=5002&skuId=6002&saleShopId=2001`)
+    expect(t.http.sent(DETAIL)).toHaveLength(2)
+    expect(t.http.last(DETAIL)?.query.productId).toBe('5002')
+    vi.unstubAllGlobals()
+  })
+
   it('sends the goods and variant requests together and shows the page on the goods reply', async () => {
     const t = await createHarness({ storage: { storage_key: SESSION } })
     await t.open(`${PAGE}?shopId=2001&productId=5001&skuId=6001&saleShopId=`)
