@@ -8,6 +8,7 @@ import standIn from './mock/plugin.ts'
 import fontFiles from './tools/font-files.ts'
 import routePreload from './tools/route-preload.ts'
 import pageTable from './tools/page-table.ts'
+import hashedAssets from './tools/hashed-assets.ts'
 
 // The pages an app start can land on: the launch page, the tab pages and the login page.
 const START_PAGES = [
@@ -41,6 +42,7 @@ export default defineConfig({
       ],
       start: START_PAGES,
     }),
+    hashedAssets(),
     routePreload({ entry: 'pages/advertising/advertising', routes: [...START_PAGES, ...LANDING_PAGES] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -383,6 +383,17 @@ function createWindowDriver(): WindowDriver {
       document.addEventListener('visibilitychange', () => fn(document.visibilityState === 'visible'))
     },
     viewport,
+    afterFrame(fn) {
+      let done = false
+      const go = () => {
+        if (done) return
+        done = true
+        fn()
+      }
+      requestAnimationFrame(() => setTimeout(go))
+      // A hidden window draws no frames.
+      setTimeout(go, 200)
+    },
     whenIdle(fn) {
       // After the load event and a moment more: the page's own pictures are asked by then.
       const idle = () =>
@@ -400,14 +411,13 @@ function createWindowDriver(): WindowDriver {
       }),
     prefetch(files) {
       for (const file of files) {
-        const href = appFile(file)
-        if (document.querySelector(`link[href="${CSS.escape(href)}"]`)) continue
         const link = document.createElement('link')
         link.rel = 'prefetch'
-        link.as = file.endsWith('.css') ? 'style' : 'script'
-        // Module scripts are fetched in CORS mode: the same mode lets their fetch take this copy.
-        if (link.as === 'script') link.crossOrigin = ''
-        link.href = href
+        // Fetched as the page's loader fetches them (CORS mode), so that its requests match this copy.
+        link.crossOrigin = ''
+        // The full address: the loader skips a file for which it finds a link of its own address, and
+        // this hint must not stand for the loader's own preload of the page it opens.
+        link.href = new URL(appFile(file), document.baseURI).href
         document.head.appendChild(link)
       }
     },

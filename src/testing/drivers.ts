@@ -404,6 +404,17 @@ export class MemoryWindow implements WindowDriver {
   readonly prefetched: string[] = []
   /** The app files the build laid beside the page, by name. */
   appFiles: Record<string, unknown> = {}
+  /** While set, frames wait for `drawFrame`; otherwise each one is drawn as soon as it is asked for. */
+  holdFrames = false
+  private frames: Array<() => void> = []
+  afterFrame(fn: () => void): void {
+    if (this.holdFrames) this.frames.push(fn)
+    else queueMicrotask(fn)
+  }
+  /** The browser draws the frame the page waits for. */
+  drawFrame(): void {
+    this.frames.splice(0).forEach((fn) => fn())
+  }
   whenIdle(fn: () => void): void {
     setTimeout(fn)
   }
