@@ -7,21 +7,21 @@ import postcssRpx from './tools/postcss-rpx.ts'
 import standIn from './mock/plugin.ts'
 import fontFiles from './tools/font-files.ts'
 import routePreload from './tools/route-preload.ts'
-import pageTable from './tools/page-table.ts'
+import pageTable, { preloadedWith } from './tools/page-table.ts'
 import hashedAssets from './tools/hashed-assets.ts'
 
-// The pages an app start can land on: the launch page, the tab pages and the login page.
-const START_PAGES = [
-  'pages/advertising/advertising',
-  'pages/tabbar/index/index',
+// The pages an app start lands on first: their loaders stay in the entry.
+const START_PAGES = ['pages/advertising/advertising', 'pages/tabbar/index/index']
+// Other pages an address can open first: the tab pages, the login page and the goods that shared links
+// open. The built page asks for their files beside the entry.
+const LANDING_PAGES = [
   'pages/tabbar/cart/index',
   'pages/tabbar/user/index',
   'pages/tabbar/collect/collect',
   'pages/tabbar/focus/focus',
   'page_user/login',
+  'page_mall/goodsModule/goodsDetails',
 ]
-// Pages that shared links open directly.
-const LANDING_PAGES = ['page_mall/goodsModule/goodsDetails']
 
 export default defineConfig({
   plugins: [
@@ -51,6 +51,7 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     manifest: true,
+    modulePreload: { resolveDependencies: (_file, deps, { hostId }) => preloadedWith(deps, hostId) },
   },
   test: {
     environment: 'happy-dom',
