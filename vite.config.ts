@@ -7,20 +7,21 @@ import postcssRpx from './tools/postcss-rpx.ts'
 import standIn from './mock/plugin.ts'
 import fontFiles from './tools/font-files.ts'
 import routePreload from './tools/route-preload.ts'
-import pageTable, { preloadedWith } from './tools/page-table.ts'
+import pageTable, { ENTRY_FILE_NAMES, preloadedWith } from './tools/page-table.ts'
 import hashedAssets from './tools/hashed-assets.ts'
 
 // The pages an app start lands on first: their loaders stay in the entry.
-const START_PAGES = ['pages/advertising/advertising', 'pages/tabbar/index/index']
-// Other pages an address can open first: the tab pages, the login page and the goods that shared links
-// open. The built page asks for their files beside the entry.
+const START_PAGES = ['pages/advertising/advertising', 'pages/tabbar/index/index', 'page_user/login']
+// Goods details, which shared links open, asks its detail from the entry as it opens.
+const GOODS_DETAILS = 'page_mall/goodsModule/goodsDetails'
+// Other pages an address can open first: the tab pages and goods details. The built page asks for their
+// files beside the entry.
 const LANDING_PAGES = [
   'pages/tabbar/cart/index',
   'pages/tabbar/user/index',
   'pages/tabbar/collect/collect',
   'pages/tabbar/focus/focus',
-  'page_user/login',
-  'page_mall/goodsModule/goodsDetails',
+  GOODS_DETAILS,
 ]
 
 export default defineConfig({
@@ -43,7 +44,7 @@ export default defineConfig({
       start: START_PAGES,
     }),
     hashedAssets(),
-    routePreload({ entry: 'pages/advertising/advertising', routes: [...START_PAGES, ...LANDING_PAGES] }),
+    routePreload({ entry: 'pages/advertising/advertising', routes: [...START_PAGES, ...LANDING_PAGES], quiet: [GOODS_DETAILS] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },
@@ -52,6 +53,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     manifest: true,
     modulePreload: { resolveDependencies: (_file, deps, { hostId }) => preloadedWith(deps, hostId) },
+    rollupOptions: { output: { entryFileNames: ENTRY_FILE_NAMES } },
   },
   test: {
     environment: 'happy-dom',

@@ -167,7 +167,7 @@ const hasPage = new Set(pageRoutes)
 let table: Promise<typeof import('virtual:page-table')> | null = null
 
 /** The page table's chunk, fetched once; a failed fetch is tried again at the next page. */
-export function loadPageTable(): Promise<typeof import('virtual:page-table')> {
+function loadPageTable(): Promise<typeof import('virtual:page-table')> {
   table ??= import('virtual:page-table').catch((e: unknown) => {
     table = null
     throw e

@@ -20,14 +20,17 @@ export interface PageTableOptions {
 const LIST = 'virtual:page-list'
 const TABLE = 'virtual:page-table'
 
+/** The entry's file name: the imports it makes open pages, as the page table's do. */
+export const ENTRY_FILE_NAMES = 'assets/entry-[hash].js'
+
 /**
- * The files a dynamic import preloads with its chunk. The page table's imports open pages: everything
- * they load comes at once. Any other import (a start page from the entry, whose scripts the built page
- * asks for itself; a part that a page draws later) brings only its styles, which must be there before it
- * draws, and leaves its scripts to its own imports, so that it never competes with what is on screen.
+ * The files a dynamic import preloads with its chunk. The entry's and the page table's imports open
+ * pages: everything they load comes at once. Any other import (a part that a page draws later) brings
+ * only its styles, which must be there before it draws, and leaves its scripts to its own imports, so
+ * that it never competes with what is on screen.
  */
 export function preloadedWith(deps: string[], importer: string): string[] {
-  return /(^|\/)_virtual_page-table-[^/]*\.js$/.test(importer) ? deps : deps.filter((d) => d.endsWith('.css'))
+  return /(^|\/)(entry|_virtual_page-table)-[^/]*\.js$/.test(importer) ? deps : deps.filter((d) => d.endsWith('.css'))
 }
 
 export default function pageTable(options: PageTableOptions): Plugin {

@@ -6,9 +6,9 @@ type OutputChunk = Rollup.OutputChunk
 // A page's code is asked for only once the entry has run and opened the page: one full round trip after
 // the entry itself. For the pages an app start can land on, the built page carries a small script that
 // reads the address and asks for that page's chunks and style sheets at once, beside the entry. Only
-// the page the address names is asked for, so a start on the login page loads nothing of the home. They
-// are asked at low priority: the browser opens only a few connections to the server, and the entry and
-// the first requests it sends as soon as it runs must not queue behind a page's many small files.
+// the page the address names is asked for, so a start on the login page loads nothing of the home. A page
+// whose first request the entry sends as it opens has its files asked at low priority: the browser opens
+// only a few connections to the server, and that request must not queue behind the page's many files.
 //
 // Beside it, `route-files.json` maps every route to the files it loads beyond the entry's, the chunk that
 // loads it included; the host reads it when the app is idle to fetch the likely next pages ahead.
@@ -26,6 +26,8 @@ export interface RoutePreloadOptions {
   routes: readonly string[]
   /** The route an address without a route opens. */
   entry: string
+  /** Routes whose files are asked at low priority, behind the entry and its first requests. */
+  quiet?: readonly string[]
 }
 
 function chunks(bundle: OutputBundle): OutputChunk[] {
@@ -110,12 +112,14 @@ export default function routePreload(options: RoutePreloadOptions): Plugin {
         const loaded = closure(bundle, entry.fileName, new Set())
         const { files, routes } = indexed(bundle, all, options.routes, loaded)
         if (Object.keys(routes).length === 0) return
+        const quiet = (options.quiet ?? []).filter((r) => routes[r])
         const script =
-          `(function(f,r,d){var h=location.hash.replace(/^#\\/?/,'').split('?')[0].replace(/\\/+$/,'');` +
-          `((h?r[h]:r[d])||[]).forEach(function(i){var n=f[i],l=document.createElement('link');` +
+          `(function(f,r,d,q){var h=location.hash.replace(/^#\\/?/,'').split('?')[0].replace(/\\/+$/,'');` +
+          `h=h||d;(r[h]||[]).forEach(function(i){var n=f[i],l=document.createElement('link');` +
           `if(/\\.css$/.test(n)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
-          `l.crossOrigin='';l.fetchPriority='low';l.href=${JSON.stringify(base)}+n;document.head.appendChild(l)})})` +
-          `(${JSON.stringify(files)},${JSON.stringify(routes)},${JSON.stringify(options.entry)})`
+          `if(q.indexOf(h)>=0)l.fetchPriority='low';` +
+          `l.crossOrigin='';l.href=${JSON.stringify(base)}+n;document.head.appendChild(l)})})` +
+          `(${JSON.stringify(files)},${JSON.stringify(routes)},${JSON.stringify(options.entry)},${JSON.stringify(quiet)})`
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
     },
