@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { fileURLToPath } from 'node:url'
 import pageTable, { preloadedWith } from './page-table.ts'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
+// The tests run from the project's folder.
+const root = process.cwd()
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown
 
@@ -12,7 +12,7 @@ function moduleCode(id: string): string {
     patterns: ['pages/**/*.vue', 'page_mall/**/*.vue', '!page*/**/components/**'],
     start: ['pages/tabbar/index/index'],
   })
-  ;(plugin.configResolved as Hook).call(null, { root: root.replace(/\/$/, '') })
+  ;(plugin.configResolved as Hook).call(null, { root })
   const resolved = (plugin.resolveId as Hook).call(null, id) as string
   return (plugin.load as Hook).call(null, resolved) as string
 }

@@ -416,7 +416,7 @@ export class MemoryWindow implements WindowDriver {
     this.frames.splice(0).forEach((fn) => fn())
   }
   whenIdle(fn: () => void): void {
-    setTimeout(fn)
+    queueMicrotask(fn)
   }
   readAppFile(name: string): Promise<unknown> {
     return name in this.appFiles ? Promise.resolve(this.appFiles[name]) : Promise.reject(new Error(name))

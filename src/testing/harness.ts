@@ -24,6 +24,7 @@ import {
   type PageLoader,
   type RouteDef,
 } from '@/host/navigation'
+import type { Query } from '@/host/types'
 import { startHost } from '@/host/start'
 import { getStorageSync, setStorageSync } from '@/host/storage'
 import { setHookErrorReporter, type ShareEvent } from '@/host/lifecycle'
@@ -116,7 +117,11 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
   resetAhead()
   EventBus.clear()
   // Wired as the app's start-up wires it.
-  const config = { routes, loaders, entry: appConfig.entryPage, opening: askOpening, next: likelyNext }
+  // A page a test stands in for asks nothing ahead: that belongs to the real page.
+  const opening = (route: string, query: Query) => {
+    if (!Object.hasOwn(opts.pages ?? {}, route)) askOpening(route, query)
+  }
+  const config = { routes, loaders, entry: appConfig.entryPage, opening, next: likelyNext }
   startHost(config, drivers)
   configureRoutes(config)
   for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v)
