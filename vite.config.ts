@@ -7,6 +7,22 @@ import postcssRpx from './tools/postcss-rpx.ts'
 import standIn from './mock/plugin.ts'
 import fontFiles from './tools/font-files.ts'
 import routePreload from './tools/route-preload.ts'
+import pageTable, { ENTRY_FILE_NAMES, preloadedWith } from './tools/page-table.ts'
+import hashedAssets from './tools/hashed-assets.ts'
+
+// The pages an app start lands on first: their loaders stay in the entry.
+const START_PAGES = ['pages/advertising/advertising', 'pages/tabbar/index/index', 'page_user/login']
+// Goods details, which shared links open, asks its detail from the entry as it opens.
+const GOODS_DETAILS = 'page_mall/goodsModule/goodsDetails'
+// Other pages an address can open first: the tab pages and goods details. The built page asks for their
+// files beside the entry.
+const LANDING_PAGES = [
+  'pages/tabbar/cart/index',
+  'pages/tabbar/user/index',
+  'pages/tabbar/collect/collect',
+  'pages/tabbar/focus/focus',
+  GOODS_DETAILS,
+]
 
 export default defineConfig({
   plugins: [
@@ -15,19 +31,20 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     standIn(),
     fontFiles(),
-    // The pages an app start can land on: the launch page, the tab pages and the login page.
-    routePreload({
-      entry: 'pages/advertising/advertising',
-      routes: [
-        'pages/advertising/advertising',
-        'pages/tabbar/index/index',
-        'pages/tabbar/cart/index',
-        'pages/tabbar/user/index',
-        'pages/tabbar/collect/collect',
-        'pages/tabbar/focus/focus',
-        'page_user/login',
+    pageTable({
+      patterns: [
+        'pages/**/*.vue',
+        'page_user/**/*.vue',
+        'page_mall/**/*.vue',
+        'page_order/**/*.vue',
+        'page_profit/**/*.vue',
+        '!page*/**/components/**',
+        'components/msgAnnouncing/{msgAnnouncingList,MessageDetails,msgManagement}.vue',
       ],
+      start: START_PAGES,
     }),
+    hashedAssets(),
+    routePreload({ entry: 'pages/advertising/advertising', routes: [...START_PAGES, ...LANDING_PAGES], quiet: [GOODS_DETAILS] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },
@@ -35,10 +52,8 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     manifest: true,
-    // A page's styles must be there before it draws, so they are fetched with its chunk; its scripts
-    // follow from the chunk's own imports. Listing every page's scripts in the entry would make the
-    // first screen pay for each page the app has.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    modulePreload: { resolveDependencies: (_file, deps, { hostId }) => preloadedWith(deps, hostId) },
+    rollupOptions: { output: { entryFileNames: ENTRY_FILE_NAMES } },
   },
   test: {
     environment: 'happy-dom',

@@ -15,7 +15,8 @@ if (!existsSync(manifestPath)) {
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
 
-const KB = 1024
+// A kB is 1000 bytes, as the budget is written.
+const KB = 1000
 const HOME = 'pages/tabbar/index/index'
 const BUDGET = {
   js: Number(process.env.HOME_JS_GZIP_LIMIT ?? 80 * KB),

@@ -2,7 +2,9 @@
 // four times and a 150 ms / 1.6 Mbps down / 750 kbps up network, at 375x667, against the built app and
 // the stand-in. Each road runs in a fresh browser context (empty cache) a few times; per road it prints
 // the median and the range of first contentful paint, largest contentful paint, the time until the
-// road's page shows its own content, total blocking time and cumulative layout shift. A floor page (a
+// road's page shows its own content, total blocking time and cumulative layout shift. A tap road opens
+// its page, waits until it has settled, taps one control and measures until the next page shows what it
+// is opened for ("tap"). A floor page (a
 // static HTML page from the same server that draws the home header's text and one picture of the size of
 // the home's largest) gives the network's own limit: every time is also printed as a ratio to it.
 //
@@ -27,6 +29,12 @@ const NETWORK = {
 const SETTLE_MS = 2000
 const SESSION = { token: 'stand-in-token-10001', buyerUserId: 10001, name: '测试用户' }
 const HOME = '/#/pages/tabbar/index/index'
+const GOODS = 'page_mall/goodsModule/goodsDetails'
+const CONFIRM = 'page_order/orderConfirm'
+/** A selector inside the page of a route, as the host draws it. */
+const inPage = (route, selector) => `.host-page[data-route="${route}"] ${selector}`
+/** Before a tap: quiet for this long after the start page's own selector, so only the tap is measured. */
+const TAP_SETTLE_MS = 3000
 const FLOOR_FILE = 'bench-floor.html'
 /** The home's largest picture as the home draws it: the stand-in's first banner, 171x250 on this phone. */
 const FLOOR_PICTURE = { src: '/uploadfile/static/sample/banner/home-fruit.png', width: 171, height: 250 }
@@ -43,6 +51,43 @@ const roads = [
   { name: 'home (no session)', path: HOME, ready: '.quel-header__field' },
   { name: 'home (logged in)', path: HOME, ready: '.quel-header__field', session: true },
   { name: 'login page', path: '/#/page_user/login', ready: 'input[placeholder="请输入手机号码"]' },
+  {
+    name: 'goods details',
+    path: `/#/${GOODS}?shopId=2001&productId=5001&skuId=6001&saleShopId=2001`,
+    ready: inPage(GOODS, '.goods-details__name'),
+    session: true,
+  },
+  {
+    name: 'tap: home goods card -> goods details',
+    path: HOME,
+    session: true,
+    ready: '.yanxuan__cell',
+    tap: {
+      // The home's reward popup covers the page for a session; it is closed as a user would.
+      prepare: async (page) => {
+        const popup = page.locator('.pop-red-bag')
+        if (await popup.isVisible()) await popup.click({ position: { x: 8, y: 8 } })
+        await page.locator('.yanxuan__cell').first().scrollIntoViewIfNeeded()
+      },
+      // The selection card's goods open goods details (the feed's cards open the group page).
+      target: '.yanxuan__cell',
+      shows: [inPage(GOODS, '.goods-details__name'), inPage(GOODS, '.goods-price')],
+    },
+  },
+  {
+    name: 'tap: 结算 -> order confirmation',
+    path: '/#/pages/tabbar/cart/index',
+    session: true,
+    ready: '.cart-item',
+    tap: {
+      prepare: async (page) => {
+        await page.locator('.cart-item .van-checkbox').first().click()
+        await page.locator('.cart__settle', { hasText: '结算（' }).waitFor()
+      },
+      target: '.cart__settle',
+      shows: [inPage(CONFIRM, '.address__name'), inPage(CONFIRM, '.item__name')],
+    },
+  },
 ]
 const only = (process.env.BENCH_ROADS ?? '').split(',').filter(Boolean)
 
@@ -59,8 +104,30 @@ if (!executablePath) {
 // Collects the page's own performance entries from its first moment; `ready` is marked from the first
 // frame in which the road's selector matches a drawn element.
 function observe(readySelector) {
-  const m = { fcp: null, lcp: null, lcpWhat: '', cls: 0, long: [], ready: null, load: null }
+  const m = { fcp: null, lcp: null, lcpWhat: '', cls: 0, long: [], ready: null, load: null, tap: null }
   window.__bench = m
+  // A tap road arms `__benchTap` with the selectors of what the next page shows, just before its tap;
+  // the first frame in which all of them are drawn ends the tap.
+  window.__benchTap = (shows) => {
+    let t0 = 0
+    const drawn = () =>
+      shows.every((sel) => {
+        const el = document.querySelector(sel)
+        return el && el.getBoundingClientRect().height > 0 && el.textContent.trim() !== ''
+      })
+    const look = () => {
+      if (drawn()) requestAnimationFrame(() => (m.tap = performance.now() - t0))
+      else requestAnimationFrame(look)
+    }
+    addEventListener(
+      'pointerdown',
+      () => {
+        t0 = performance.now()
+        requestAnimationFrame(look)
+      },
+      { once: true, capture: true },
+    )
+  }
   const po = (type, fn) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true })
@@ -128,7 +195,16 @@ async function runOnce(browser, baseUrl, road) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(baseUrl + road.path, { waitUntil: 'load', timeout: 60000 })
     await page.waitForFunction(() => window.__bench.ready !== null, null, { timeout: 60000, polling: 100 })
-    const end = await page.evaluate(() => Math.max(window.__bench.load ?? 0, window.__bench.ready))
+    let end = await page.evaluate(() => Math.max(window.__bench.load ?? 0, window.__bench.ready))
+    if (road.tap) {
+      await page.waitForTimeout(TAP_SETTLE_MS)
+      await road.tap.prepare(page)
+      await page.waitForTimeout(500)
+      await page.evaluate((shows) => window.__benchTap(shows), road.tap.shows)
+      await page.locator(road.tap.target).first().click()
+      await page.waitForFunction(() => window.__bench.tap !== null, null, { timeout: 60000, polling: 100 })
+      end = await page.evaluate(() => performance.now())
+    }
     await page.waitForTimeout(SETTLE_MS)
     const m = await page.evaluate(() => window.__bench)
     const until = end + SETTLE_MS
@@ -140,7 +216,16 @@ async function runOnce(browser, baseUrl, road) {
         `    ${road.name}: long tasks ${tasks || '-'}; fcp ${fmt.ms(m.fcp)} ready ${fmt.ms(m.ready)} lcp ${fmt.ms(m.lcp)}`,
       )
     }
-    return { fcp: m.fcp, lcp: m.lcp, ready: m.ready, tbt, cls: m.cls, longest, lcpWhat: m.lcpWhat }
+    return {
+      fcp: m.fcp,
+      lcp: m.lcp,
+      ready: m.ready,
+      tap: m.tap,
+      tbt,
+      cls: m.cls,
+      longest,
+      lcpWhat: m.lcpWhat,
+    }
   } finally {
     await context.close()
   }
@@ -187,7 +272,9 @@ try {
     const cell = (key, f = fmt.ms) => {
       const s = stat(key)
       if (s.med === null) return '-'
-      const ratio = floor[key] && key !== 'cls' && key !== 'tbt' ? ` ${(s.med / floor[key]).toFixed(2)}x` : ''
+      // A tap is compared with the floor page's largest paint: the whole of what the network lets a page show.
+      const base = key === 'tap' ? floor.lcp : floor[key]
+      const ratio = base && key !== 'cls' && key !== 'tbt' ? ` ${(s.med / base).toFixed(2)}x` : ''
       return `${f(s.med)} (${f(s.min)}-${f(s.max)})${ratio}`
     }
     if (road.name === 'floor page') for (const k of ['fcp', 'lcp', 'ready']) floor[k] = stat(k).med
@@ -195,6 +282,8 @@ try {
     console.log(`  FCP    ${cell('fcp')}`)
     console.log(`  LCP    ${cell('lcp')}   [${median(runs.map((r) => r.lcpWhat))}]`)
     console.log(`  ready  ${cell('ready')}   (${road.ready})`)
+    if (road.tap)
+      console.log(`  tap    ${cell('tap')}   (${road.tap.target} -> ${road.tap.shows.join(' + ')})`)
     console.log(`  TBT    ${cell('tbt')}   longest task ${fmt.ms(stat('longest').med)}`)
     console.log(`  CLS    ${cell('cls', fmt.cls)}`)
   }

@@ -198,4 +198,40 @@ export const tests = [
       await shot('cart-empty')
     },
   },
+  {
+    name: 'goods details with 10,000 pictures shows at once, answers a tap within a second and swipes',
+    timeout: 60000,
+    async run({ page, baseUrl, shot }) {
+      await page.route('**/product/getById**', async (route) => {
+        const res = await route.fetch()
+        const body = await res.json()
+        const [first] = body.data.images
+        body.data.images = Array.from({ length: 10000 }, (_, i) => `${first}?n=${i}`)
+        await route.fulfill({ response: res, json: body })
+      })
+      const started = Date.now()
+      await openGoods(page, baseUrl, { shopId: 2001, productId: 5001, skuId: 6001, saleShopId: 2001 })
+      assert.ok(Date.now() - started < 10000, 'the page shows')
+      const pictures = goodsPage(page).locator('.goods-details__picture')
+      assert.equal(await pictures.count(), 3)
+      const tapped = Date.now()
+      await goodsPage(page).getByText('颜色分类/尺码').click()
+      await goodsPage(page).locator('.sku-sheet').waitFor()
+      assert.ok(Date.now() - tapped < 1000, `the tap is answered in ${Date.now() - tapped} ms`)
+      await goodsPage(page).locator('.van-popup__close-icon, .sku-sheet__close').first().click()
+      await goodsPage(page).locator('.sku-sheet').waitFor({ state: 'hidden' })
+      const box = await goodsPage(page).locator('.goods-details__swipe').boundingBox()
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 })
+      await page.mouse.up()
+      await page.waitForTimeout(700)
+      const shown = await goodsPage(page).locator('.slide-show__slide').evaluateAll((slides) =>
+        slides.map((s) => [s.dataset.index, s.getBoundingClientRect().x]),
+      )
+      assert.ok(shown.some(([i, x]) => i === '1' && Math.abs(x) < 2), `slide 1 is in view: ${JSON.stringify(shown)}`)
+      assert.equal(await pictures.count(), 3)
+      await shot('goods-many-pictures')
+    },
+  },
 ]

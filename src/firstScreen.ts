@@ -1,7 +1,8 @@
 // The first screen's head start. As soon as the entry knows which page opens first, the home's first
 // replies (the maintenance state, the layout, the banner and, for a session, the pending rewards) are
 // asked, so they travel while the page's code is still loading instead of after it has mounted. The
-// launch page leads to the home: while it waits for its adverts, the home's code loads too.
+// launch page leads to the home: while it waits for its adverts, the home's code loads too. Pages whose
+// first request needs only their query have it asked as soon as they start to open (`askOpening`).
 
 import api from '@/common/api'
 import { asText } from '@/common/reply'
@@ -11,7 +12,8 @@ import { getSession } from '@/common/store'
 import { preparePopup, rewardKey } from '@/components/popRedBag/reward'
 import { layoutUrl } from '@/components/canvasShow/layout'
 import { firstBannerPicture, homeBannerUrl } from '@/components/veloraSwiper/banner'
-import { resolveUrl, type PageLoader } from '@/host'
+import { detailKey, detailParams, firstDetailPicture } from '@/page_mall/goodsModule/detailRequest'
+import { resolveUrl, type PageLoader, type Query } from '@/host'
 
 /** Replies asked ahead of their page, by key, each read when it is taken; each is handed out once. */
 const early = new Map<string, () => Promise<Envelope>>()
@@ -89,6 +91,26 @@ export function startFirstScreen(route: string, home: string): boolean {
     )
   }
   return true
+}
+
+/** Goods details: its detail, and the first picture of it as soon as the detail has come. */
+function askGoodsDetail(query: Query): void {
+  const params = detailParams(query)
+  const detail = requestAhead(api.QueryProductDetail, params, 'GET')
+  askEarly(detailKey(params), detail.read)
+  detail.response.then(
+    (res) => preloadPicture(firstDetailPicture(res.data)),
+    () => undefined,
+  )
+}
+
+const opening: Record<string, ((query: Query) => void) | undefined> = {
+  'page_mall/goodsModule/goodsDetails': askGoodsDetail,
+}
+
+/** Asks the first request of a page that is starting to open, when it needs only the page's query. */
+export function askOpening(route: string, query: Query): void {
+  opening[route]?.(query)
 }
 
 /** Resolves in a later task, where the browser has had its turn (to draw, to take a tap). */

@@ -1,17 +1,17 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { install } from './install'
-import { loaders, routes, appConfig } from './pages'
+import { likelyNext, loaders, routes, appConfig } from './pages'
 import { startHost } from '@/host'
 import { startNavigation } from '@/host/start'
 import { browserDrivers } from '@/host/browser'
-import { firstRoute, nextTask, startFirstScreen, warmHome } from './firstScreen'
+import { askOpening, firstRoute, nextTask, startFirstScreen, warmHome } from './firstScreen'
 
 const HOME = appConfig.tabBar.list[0]
 const drivers = browserDrivers()
 const first = firstRoute(drivers.window.currentHash(), loaders, appConfig.entryPage)
 
-startHost({ routes, loaders, entry: appConfig.entryPage }, drivers)
+startHost({ routes, loaders, entry: appConfig.entryPage, opening: askOpening, next: likelyNext }, drivers)
 const waitsForReplies = startFirstScreen(first, HOME)
 
 function build(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import { pageRoutes, startLoaders } from 'virtual:page-list'
 import type { PageLoader, RouteDef } from '@/host'
 
 // The app configuration: the entry page, the window defaults, the tab bar and every route of the app,
@@ -143,19 +143,44 @@ export const routes: RouteDef[] = [
 
 export const tabPaths: readonly string[] = appConfig.tabBar.list
 
-// Every route's page is loaded only when it is first opened. A route whose page file does not exist
-// yet has no loader, and the host opens nothing for it. The parts of a page live in a `components`
-// folder beside it and go into the page's own chunk.
-const modules = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './page_user/**/*.vue',
-  './page_mall/**/*.vue',
-  './page_order/**/*.vue',
-  './page_profit/**/*.vue',
-  '!./page*/**/components/**',
-  './components/msgAnnouncing/{msgAnnouncingList,MessageDetails,msgManagement}.vue',
-])
+const GOODS_DETAILS = 'page_mall/goodsModule/goodsDetails'
+const ORDER_CONFIRM = 'page_order/orderConfirm'
+
+/** The pages a user is likely to open next from a page: their code is fetched while the app is idle. */
+export const likelyNext: Readonly<Record<string, readonly string[]>> = {
+  'pages/tabbar/index/index': [GOODS_DETAILS],
+  'pages/tabbar/collect/collect': [GOODS_DETAILS],
+  'page_mall/goodsModule/goodsList': [GOODS_DETAILS],
+  'page_mall/search/searchResult': [GOODS_DETAILS],
+  'page_mall/store/index': [GOODS_DETAILS],
+  'page_mall/footprint': [GOODS_DETAILS],
+  'pages/tabbar/cart/index': [GOODS_DETAILS, ORDER_CONFIRM],
+  [GOODS_DETAILS]: [ORDER_CONFIRM],
+  [ORDER_CONFIRM]: ['page_order/money/pay'],
+}
+
+// Every route's page is loaded only when it is first opened, with all its scripts and styles at once. A
+// route whose page file does not exist yet has no loader, and the host opens nothing for it. The parts of
+// a page live in a `components` folder beside it and go into the page's own chunk. The pages beyond the
+// start pages load through the page table (see `tools/page-table.ts`).
+const hasPage = new Set(pageRoutes)
+let table: Promise<typeof import('virtual:page-table')> | null = null
+
+/** The page table's chunk, fetched once; a failed fetch is tried again at the next page. */
+function loadPageTable(): Promise<typeof import('virtual:page-table')> {
+  table ??= import('virtual:page-table').catch((e: unknown) => {
+    table = null
+    throw e
+  })
+  return table
+}
+
+function loaderOf(route: string): PageLoader | undefined {
+  if (startLoaders[route]) return startLoaders[route]
+  if (!hasPage.has(route)) return undefined
+  return () => loadPageTable().then((t) => t.tableLoaders[route]())
+}
 
 export const loaders: Record<string, PageLoader | undefined> = Object.fromEntries(
-  routes.map((r) => [r.path, modules[`./${r.path}.vue`]]),
+  routes.map((r) => [r.path, loaderOf(r.path)]),
 )

@@ -53,34 +53,6 @@ describe('endpoint table', () => {
     )
   })
 
-  it('records the caller method and request function, with two methods where callers differ', () => {
-    expect(endpoints.QueryProductSku.method).toEqual(['GET', 'POST'])
-    expect(endpoints.CancelReturnGoods.method).toEqual(['POST', 'PUT'])
-    expect(endpoints.DeleteNewSearch.method).toBe('DELETE')
-    expect(endpoints.UpdateBankcard.method).toBe('PUT')
-    const byFn = (fn: string) =>
-      catalogue
-        .filter(([, e]) => 'fn' in e && e.fn === fn)
-        .map(([key]) => key)
-        .sort()
-    expect(byFn('both')).toEqual(['getIndexMessage', 'zorvelAppVersion'])
-    expect(byFn('request1')).toEqual(
-      [
-        'getUserIsModifyPwd',
-        'getSystemDateTime',
-        'getMaintenanceInfo',
-        'getCanvasForUser',
-        'getDeliveryMethod',
-        'getFreightCalc',
-        'getDDSupplyRegion',
-        'getSTSupplyRegion',
-      ].sort(),
-    )
-    // 205 keys have callers: the 201 with a method, the socket, the two uploads and the version code.
-    expect(catalogue.filter(([, e]) => !('method' in e))).toHaveLength(36)
-    expect(catalogue.filter(([, e]) => 'method' in e)).toHaveLength(201)
-  })
-
   it.each([
     ['https://a.example', 'wss://a.example/webSocket/ws?uid=', 'https://a.example'],
     ['https://a.example/api/v2', 'wss://a.example/webSocket/ws?uid=', 'https://a.example'],

@@ -383,7 +383,50 @@ function createWindowDriver(): WindowDriver {
       document.addEventListener('visibilitychange', () => fn(document.visibilityState === 'visible'))
     },
     viewport,
+    afterFrame(fn) {
+      let done = false
+      const go = () => {
+        if (done) return
+        done = true
+        fn()
+      }
+      requestAnimationFrame(() => setTimeout(go))
+      // A hidden window draws no frames.
+      setTimeout(go, 200)
+    },
+    whenIdle(fn) {
+      // After the load event and a moment more: the page's own pictures are asked by then.
+      const idle = () =>
+        setTimeout(() => {
+          if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 })
+          else fn()
+        }, 1000)
+      if (document.readyState === 'complete') idle()
+      else window.addEventListener('load', idle, { once: true })
+    },
+    readAppFile: (name) =>
+      fetch(appFile(name)).then((res) => {
+        if (!res.ok) throw new Error(`${name}: HTTP ${res.status}`)
+        return res.json() as Promise<unknown>
+      }),
+    prefetch(files) {
+      for (const file of files) {
+        const link = document.createElement('link')
+        link.rel = 'prefetch'
+        // Fetched as the page's loader fetches them (CORS mode), so that its requests match this copy.
+        link.crossOrigin = ''
+        // The full address: the loader skips a file for which it finds a link of its own address, and
+        // this hint must not stand for the loader's own preload of the page it opens.
+        link.href = new URL(appFile(file), document.baseURI).href
+        document.head.appendChild(link)
+      }
+    },
   }
+}
+
+/** The address of one of the app's own files, as the build names it (under the app's base). */
+function appFile(name: string): string {
+  return `${import.meta.env.BASE_URL}${name}`
 }
 
 export function browserDrivers(): Drivers {

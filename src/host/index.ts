@@ -75,4 +75,4 @@ export {
   getMenuButtonBoundingClientRect,
 } from './wechat'
 export { startHost } from './start'
-export { onInView } from './visibility'
+export { afterFrame, onInView } from './visibility'

@@ -8,6 +8,7 @@ import {
 } from './lifecycle'
 import { setIndicatorOwner, withdrawLoading } from './feedback'
 import { drivers } from './runtime'
+import { fetchAhead } from './ahead'
 import type { BackOptions, NavOptions, NavResult, Query } from './types'
 
 // The navigation stack over the route table. Tab pages live in their own pool: created at their first
@@ -46,6 +47,13 @@ export interface HostConfig {
   routes: RouteDef[]
   loaders: Record<string, PageLoader | undefined>
   entry: string
+  /**
+   * Called when a page of the table starts to open, before its code has loaded: a page whose first
+   * request needs only its query can have it asked here.
+   */
+  opening?: (route: string, query: Query) => void
+  /** The pages a user is likely to open next from a page, fetched ahead once it is shown. */
+  next?: Readonly<Record<string, readonly string[]>>
 }
 
 export const hostState = reactive({
@@ -154,6 +162,11 @@ async function createEntry(route: string, search: string): Promise<PageEntry | s
   if (!def) return `page "${route}" is not found`
   const loader = config.loaders[route]
   if (!loader) return `page "${route}" is not found`
+  try {
+    config.opening?.(route, parseQuery(search))
+  } catch (e) {
+    reportHookError('opening', e)
+  }
   let component: Component
   try {
     component = (await loader()).default
@@ -185,6 +198,7 @@ async function start(entry: PageEntry): Promise<void> {
   entry.ctx.call('show')
   await nextTick()
   entry.ctx.call('ready')
+  fetchAhead(config.next?.[entry.route] ?? [])
 }
 
 function unload(entry: PageEntry): void {

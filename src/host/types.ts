@@ -208,6 +208,14 @@ export interface WindowDriver {
   onVisibilityChange(fn: (visible: boolean) => void): void
   /** Width of the app column and height of the screen, in pixels. */
   viewport(): { width: number; height: number }
+  /** Calls `fn` in a task after the next frame has been drawn (soon, in a window that draws none). */
+  afterFrame(fn: () => void): void
+  /** Calls `fn` once, when the page has loaded and the browser has nothing more urgent to do. */
+  whenIdle(fn: () => void): void
+  /** Reads a JSON file the build laid beside the app's page, by its name; rejects when it cannot. */
+  readAppFile(name: string): Promise<unknown>
+  /** Fetches the app's own files (paths under its base) into the cache at the lowest priority. */
+  prefetch(files: readonly string[]): void
 }
 
 export interface SpeechDriver {

@@ -7,3 +7,11 @@ import { drivers } from './runtime'
 export function onInView(el: Element, fn: () => void): () => void {
   return drivers().window.observeInView(el, fn)
 }
+
+/**
+ * Resolves in a task after the browser has drawn its next frame: what a page draws then comes after
+ * what it has already put on screen, instead of in the same long patch.
+ */
+export function afterFrame(): Promise<void> {
+  return new Promise((go) => drivers().window.afterFrame(go))
+}

@@ -400,6 +400,30 @@ export class MemoryWindow implements WindowDriver {
   viewport(): { width: number; height: number } {
     return { width: 375, height: 667 }
   }
+  /** The files fetched ahead, in order. */
+  readonly prefetched: string[] = []
+  /** The app files the build laid beside the page, by name. */
+  appFiles: Record<string, unknown> = {}
+  /** While set, frames wait for `drawFrame`; otherwise each one is drawn as soon as it is asked for. */
+  holdFrames = false
+  private frames: Array<() => void> = []
+  afterFrame(fn: () => void): void {
+    if (this.holdFrames) this.frames.push(fn)
+    else queueMicrotask(fn)
+  }
+  /** The browser draws the frame the page waits for. */
+  drawFrame(): void {
+    this.frames.splice(0).forEach((fn) => fn())
+  }
+  whenIdle(fn: () => void): void {
+    queueMicrotask(fn)
+  }
+  readAppFile(name: string): Promise<unknown> {
+    return name in this.appFiles ? Promise.resolve(this.appFiles[name]) : Promise.reject(new Error(name))
+  }
+  prefetch(files: readonly string[]): void {
+    this.prefetched.push(...files)
+  }
   /** The browser's back button. */
   back(): void {
     this.pop.forEach((fn) => fn())

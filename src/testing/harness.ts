@@ -4,7 +4,9 @@ import { nextTick, type Component } from 'vue'
 import { vi } from 'vitest'
 import App from '@/App.vue'
 import { install } from '@/install'
-import { loaders as appLoaders, routes as appRoutes, appConfig } from '@/pages'
+import { likelyNext, loaders as appLoaders, routes as appRoutes, appConfig } from '@/pages'
+import { askOpening, resetEarly } from '@/firstScreen'
+import { resetAhead } from '@/host/ahead'
 import EventBus from '@/common/eventBus'
 import { resetRequestState } from '@/common/request'
 import { answerActionSheet, answerModal, feedbackState, resetFeedback, setFeedbackRecorder, type FeedbackEvent } from '@/host/feedback'
@@ -22,6 +24,7 @@ import {
   type PageLoader,
   type RouteDef,
 } from '@/host/navigation'
+import type { Query } from '@/host/types'
 import { startHost } from '@/host/start'
 import { getStorageSync, setStorageSync } from '@/host/storage'
 import { setHookErrorReporter, type ShareEvent } from '@/host/lifecycle'
@@ -48,6 +51,8 @@ export interface HarnessOptions {
 
 export interface Harness {
   drivers: MemoryDrivers
+  /** The host's page loaders by route; a test may hold one back to see what happens before its code. */
+  loaders: Record<string, PageLoader | undefined>
   http: MemoryDrivers['http']
   device: MemoryDrivers['device']
   sockets: MemoryDrivers['socket']
@@ -108,9 +113,17 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
   resetNavigation()
   resetFeedback()
   resetRequestState()
+  resetEarly()
+  resetAhead()
   EventBus.clear()
-  startHost({ routes, loaders, entry: appConfig.entryPage }, drivers)
-  configureRoutes({ routes, loaders, entry: appConfig.entryPage })
+  // Wired as the app's start-up wires it.
+  // A page a test stands in for asks nothing ahead: that belongs to the real page.
+  const opening = (route: string, query: Query) => {
+    if (!Object.hasOwn(opts.pages ?? {}, route)) askOpening(route, query)
+  }
+  const config = { routes, loaders, entry: appConfig.entryPage, opening, next: likelyNext }
+  startHost(config, drivers)
+  configureRoutes(config)
   for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v)
 
   // A page hook that throws is a failing test, not a line on the console.
@@ -151,6 +164,7 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
 
   const h: Harness = {
     drivers,
+    loaders,
     http: drivers.http,
     device: drivers.device,
     sockets: drivers.socket,

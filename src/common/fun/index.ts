@@ -1,6 +1,6 @@
-// The shared utilities. Pages import the checks, money, date and page helpers by name; the default
-// object bundles the page actions, the payment start, the date members and the signing draft helpers,
-// and is installed on every page as `$mixFun`.
+// The shared utilities. Pages import the checks, money, date, page and signing draft helpers by name, so
+// each loads with the pages that use it; the default object bundles the page actions and the payment
+// start, and is installed on every page as `$mixFun`.
 
 import {
   CKlikecang,
@@ -23,9 +23,6 @@ import {
   isEmptyObj,
   openMap,
 } from './actions'
-import { keepTwoDecimal } from './checks'
-import { DateAdd, diffTime, formatDate, timeFormat, upTime } from './date'
-import { getYsfImgKey, saveImgLists, saveImgsListResponse, updateInfoIsDone, ysfUplodFile } from './signing'
 
 export * from './checks'
 export * from './money'
@@ -35,7 +32,6 @@ export * from './pageHelpers'
 const fun = {
   QRcode,
   QRcodeShare,
-  upTime,
   goStore,
   goodsDateils,
   commentAll,
@@ -48,22 +44,11 @@ const fun = {
   confirm,
   goLogin,
   openMap,
-  timeFormat,
-  diffTime,
-  DateAdd,
-  formatDate,
   getWxCapsuleInfo,
-  ysfUplodFile,
   isEmptyObj,
-  saveImgsListResponse,
-  saveImgLists,
-  updateInfoIsDone,
-  getYsfImgKey,
   getShopRange,
   appJumpMiniPro,
   EncryptName,
-  // Some signing and property pages round through `$mixFun` rather than importing it.
-  keepTwoDecimal,
 }
 
 /** The shared utility object, as pages reach it through `$mixFun`. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SESSION, ok, probeQuery, probes, refused } from '@/components/canvasShow/canvasShow.testkit'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
 import type { Reply } from '@/testing/drivers'
@@ -116,6 +116,41 @@ async function plus(t: Harness): Promise<void> {
 }
 
 describe('loading', () => {
+  it('asks the detail once, as soon as the page starts to open, and preloads its first picture', async () => {
+    const t = await createHarness({ storage: { storage_key: SESSION } })
+    const pictures: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          pictures.push(value)
+        }
+      },
+    )
+    let release: () => void = () => undefined
+    const code = new Promise<void>((go) => (release = go))
+    const load = t.loaders[PAGE.slice(1)]
+    t.loaders[PAGE.slice(1)] = () => code.then(() => load!())
+    t.http.on(DETAIL, ok(GOODS))
+    const opened = t.open(`${PAGE}?shopId=2001&productId=5001&skuId=6001&saleShopId=2001`)
+    // The page's code has not come yet: only the detail has left.
+    await Promise.resolve()
+    expect(t.http.sent(DETAIL)).toHaveLength(1)
+    expect(t.http.requests).toHaveLength(1)
+    release()
+    await opened
+    await t.flush()
+    expect(pictures).toEqual(['/a.png'])
+    expect(t.find('.goods-details__name')?.textContent).toBe('凯特芒果')
+    expect(t.http.sent(DETAIL)).toHaveLength(1)
+
+    // Another goods is asked afresh.
+    await t.open(`${PAGE}?shopId=2001&productId=5002&skuId=6002&saleShopId=2001`)
+    expect(t.http.sent(DETAIL)).toHaveLength(2)
+    expect(t.http.last(DETAIL)?.query.productId).toBe('5002')
+    vi.unstubAllGlobals()
+  })
+
   it('sends the goods and variant requests together and shows the page on the goods reply', async () => {
     const t = await createHarness({ storage: { storage_key: SESSION } })
     await t.open(`${PAGE}?shopId=2001&productId=5001&skuId=6001&saleShopId=`)
@@ -155,7 +190,38 @@ describe('loading', () => {
     expect(text).toContain('138****5678')
     expect(text).toContain('人气值：1.0k')
     expect(text).toContain('店铺精选')
+    // The description's sanitiser loads with the part below the top.
+    await vi.waitFor(() => expect(t.find('.rich-text img')).not.toBeNull())
     expect(t.find('.rich-text img')?.getAttribute('style')).toBe('max-width:100%;height:auto;display:block')
+  })
+
+  it('draws the pictures, price, name and buy bar first, and the rest after that frame', async () => {
+    const t = await createHarness({ storage: { storage_key: SESSION } })
+    t.drivers.window.holdFrames = true
+    t.http.on(DETAIL, ok({ ...GOODS, images: ['/a.png', '/b.png', '/c.png'] }))
+    t.http.on(SKU, ok(SKUS))
+    await t.open(`${PAGE}?shopId=2001&productId=5001&skuId=6001&saleShopId=2001`)
+    await t.flush()
+    expect(t.find('.goods-details__name')?.textContent).toBe('凯特芒果')
+    expect(t.find('.goods-price')).not.toBeNull()
+    expect(t.find('.buy-bar')).not.toBeNull()
+    expect(t.wrapper.findAll('.goods-details__picture')).toHaveLength(3)
+    expect(t.text()).not.toContain('宝贝评价')
+    expect(t.text()).not.toContain('宝贝详情')
+    t.drivers.window.drawFrame()
+    await t.flush()
+    expect(t.text()).toContain('宝贝评价 (1)')
+    expect(t.text()).toContain('宝贝详情')
+  })
+
+  it.each([1000, 10000])('draws three slides of %i pictures, and moves through them', async (count) => {
+    const images = Array.from({ length: count }, (_, i) => `/p/${i}.png`)
+    const t = await goods({ detail: ok({ ...GOODS, images }) })
+    const drawn = () => t.wrapper.findAll('.goods-details__picture').map((i) => i.attributes('src'))
+    expect(drawn()).toEqual([`/p/0.png`, `/p/1.png`, `/p/${count - 1}.png`])
+    await vi.advanceTimersByTimeAsync(4000 + 500)
+    await t.flush()
+    expect(drawn()).toEqual([`/p/0.png`, `/p/1.png`, `/p/2.png`])
   })
 
   it.each([

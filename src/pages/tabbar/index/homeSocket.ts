@@ -1,9 +1,9 @@
 // The message socket of the logged-in user. The home asks for it on every show; the user keeps one
-// connection, so each pushed message arrives (and is spoken) once.
+// connection, so each pushed message arrives (and is spoken) once. The socket client's code loads only
+// when there is a user to connect, so a start without a session never fetches it.
 
 import api from '@/common/api'
 import { addressValue } from '@/common/request'
-import { SocketClient } from '@/utils/websocket'
 
 export const HEARTBEAT_DELAY = 5000
 
@@ -12,7 +12,20 @@ export interface Closable {
 }
 
 export function startSocketClient(uid: string): Closable {
-  return new SocketClient(api.connectSocket + addressValue(uid), HEARTBEAT_DELAY)
+  let client: Closable | null = null
+  let closed = false
+  import('@/utils/websocket').then(
+    ({ SocketClient }) => {
+      if (!closed) client = new SocketClient(api.connectSocket + addressValue(uid), HEARTBEAT_DELAY)
+    },
+    (e: unknown) => console.error('the message socket failed to load', e),
+  )
+  return {
+    close() {
+      closed = true
+      client?.close()
+    },
+  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import api from '@/common/api'
 import EventBus, { type AppEvents } from '@/common/eventBus'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
@@ -7,6 +7,9 @@ import { useStore } from '@/common/store'
 import { clearStorageSync } from '@/host'
 import { UPDATE_DEFAULT_TEXT } from './homeChores'
 import { resetEarly, startFirstScreen } from '@/firstScreen'
+
+// The socket client loads when a session needs it; here it is already there, as after the first load.
+beforeAll(() => import('@/utils/websocket'))
 
 // The layout and the reward popup have tests of their own; here they only show what they were given.
 vi.mock('@/components/canvasShow/canvasShowPage.vue', async () => {
@@ -352,7 +355,8 @@ describe('version check', () => {
     await t.open(HOME)
     expect(t.storage('storage_key')).toBe('')
     expect(t.storage('lastcount')).toBe('')
-    expect(t.sockets.all[0].closed).toBe(true)
+    // The session ends before the socket client's code has come: no socket stays open.
+    expect(t.sockets.open).toHaveLength(0)
     expect(t.http.sent(VERSION)).toHaveLength(2)
     expect(t.screenText()).toContain(UPDATE_DEFAULT_TEXT)
     await t.tap('取消')
