@@ -278,6 +278,21 @@ describe('placing the order', () => {
     expect(t.http.sent('/order/submit')).toEqual([])
   })
 
+  it.each([
+    ['a shop total', '0', { total: '1e7000000' }, {}],
+    ['a shop total past 15 digits', '0', { total: 1e21 }, {}],
+    ['a freight', '0', { distribution: { distributionPrice: 'abc' } }, {}],
+    ['a red-packet cash part', '2', {}, { redPacketMoney: '1e9999999999' }],
+  ])('places no order when %s is no amount, and shows none of it', async (_, kind, shopFields, itemFields) => {
+    const shop = { ...shopOf({ items: [{ gylValue: 5, ...itemFields }] }), ...shopFields }
+    const t = await openConfirm(`syncType=${kind}`, settled(shop as ReturnType<typeof shopOf>))
+    expect(text(t)).not.toMatch(/NaN|Infinity|abc|e\+?\d/)
+    if (kind === '2') await t.tap('红包抵扣 (红包:100)')
+    await t.tap('提交订单')
+    expect(t.toasts).toEqual(['订单金额有误'])
+    expect(t.http.sent('/order/submit')).toEqual([])
+  })
+
   it('sends a red-packet channel order of 9.99 cash and 12.5 freight as 22.49, with the shipping record in every item', async () => {
     const shop = shopOf({ number: 3, items: [{ gylValue: 10, redPacketMoney: 3.33 }, { gylValue: 10, redPacketMoney: 3.33 }] })
     const t = await openConfirm('syncType=2&proType=1', settled(shop))

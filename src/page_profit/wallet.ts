@@ -1,4 +1,4 @@
-import { fixed2, mul, toAmount } from '@/common/fun/money'
+import { amountText, fixed2, mul, toAmount } from '@/common/fun/money'
 import type { Envelope } from '@/common/request'
 
 // Texts and figures the wallet pages share: the earning kinds, the states of a withdrawal and what of a
@@ -88,16 +88,19 @@ function amountInput(v: unknown): number | string {
   return typeof v === 'number' || typeof v === 'string' ? v : 0
 }
 
-/** An amount as sent, "+" in front when it is above 0. */
+/** An amount as sent, "+" in front when it is above 0; what is no amount shows 0. */
 export function signed(v: unknown): string {
-  const text = typeof v === 'number' || typeof v === 'string' ? String(v) : ''
-  return `${toAmount(amountInput(v)) > 0 ? '+' : ''}${text}`
+  return `${amountOf(v) > 0 ? '+' : ''}${amountTextOf(v)}`
 }
 
-/** A figure that is zero (0, "0", "0.00", the empty text) reads "0.00"; any other as it comes. */
+/** A figure that is zero (0, "0", "0.00", the empty text) or no amount reads "0.00"; any other as it comes. */
 export function toFixd(v: unknown): string {
-  if (v === 0 || v === '' || (typeof v === 'string' && v.trim() !== '' && Number(v) === 0)) return '0.00'
-  return typeof v === 'number' || typeof v === 'string' ? String(v) : ''
+  return amountOf(v) === 0 ? '0.00' : amountTextOf(v)
+}
+
+/** An amount from a reply as text to show: see `amountText`. */
+export function amountTextOf(v: unknown): string {
+  return amountText(amountInput(v))
 }
 
 /** The value as an amount: numbers and numeric texts by their value, anything else 0. */

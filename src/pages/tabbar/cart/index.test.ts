@@ -126,6 +126,24 @@ describe('loading', () => {
   })
 })
 
+describe('absurd amounts', () => {
+  it.each(['1e9999999999', '1e7000000', 1e21, 'NaN', 'Infinity', 'abc'])('a price of %j shows the cart at once with no such amount', async (price) => {
+    const started = performance.now()
+    const t = await cart([
+      { ...CASH, skus: [item(1, { productName: '怪价商品', price, newPrice: 1, selected: 1 }), item(2, { price: 10, newPrice: price, number: 2 })] },
+      { ...RED, skus: [item(3, { productName: '怪红包', syncType: 2, gylValue: price, redPacketMoney: price })] },
+    ])
+    expect(performance.now() - started).toBeLessThan(1000)
+    const text = t.text()
+    expect(text).toContain('怪价商品')
+    expect(text).not.toContain('距加入降')
+    expect(text).not.toMatch(/NaN|Infinity|abc|e\+?\d/)
+    expect(total(t)).toBe('合计：￥0.00')
+    await click(t, itemTick(t, 2))
+    expect(total(t)).toBe('合计：0红包+￥0')
+  })
+})
+
 describe('ticks and totals', () => {
   it('sums the ticked cash items exactly', async () => {
     const t = await cart()
