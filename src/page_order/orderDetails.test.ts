@@ -161,6 +161,20 @@ describe('order details: the shipment', () => {
     expect(t.text()).not.toContain('这里空空如也～')
   })
 
+  it('draws a trace of 10,000 steps as it is scrolled to', async () => {
+    const trace = Array.from({ length: 10000 }, (_, i) => ({ reason: `第${i + 1}站`, time: `T${i + 1}` }))
+    const started = performance.now()
+    const t = await openDetails(order({ state: 3, express: '顺丰速运', deliverFormid: 'SF1' }), { trace })
+    expect(performance.now() - started).toBeLessThan(1000)
+    const drawn = () => t.page().querySelectorAll('.van-step').length
+    expect(drawn()).toBe(20)
+    expect(t.page().querySelector('.van-step')?.classList).toContain('van-step--process')
+    t.drivers.window.reveal()
+    await t.flush()
+    expect(drawn()).toBe(40)
+    expect(t.text()).toContain('第40站')
+  })
+
   it.each<[string, Partial<Order>, unknown, boolean, boolean]>([
     ['a paid order without a company', { state: 2 }, [], false, false],
     ['a shipped order with an empty trace', { state: 3, express: '顺丰速运', deliverFormid: 'SF1' }, [], true, true],

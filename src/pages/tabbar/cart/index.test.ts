@@ -144,6 +144,30 @@ describe('absurd amounts', () => {
   })
 })
 
+describe('a long cart', () => {
+  const many = Array.from({ length: 10000 }, (_, i) => item(i + 1, { price: 1 }))
+  it.each([
+    ['one shop of 10,000 lines', [{ ...CASH, skus: many }]],
+    ['10,000 shops of one line', many.map((line, i) => ({ ...CASH, shopId: i + 1, skus: [line] }))],
+  ])('%s is drawn as it is scrolled to and answers a tap at once', async (_, shops) => {
+    const started = performance.now()
+    const t = await cart(shops)
+    expect(title(t)).toBe('购物车(10000)')
+    const lines = () => t.page().querySelectorAll('.cart-item').length
+    expect(lines()).toBeLessThanOrEqual(20)
+    const tapped = performance.now()
+    await click(t, itemTick(t, 0))
+    expect(total(t)).toBe('合计：￥1.00')
+    expect(performance.now() - tapped).toBeLessThan(1000)
+    expect(performance.now() - started).toBeLessThan(3000)
+    const before = lines()
+    t.drivers.window.reveal()
+    await t.flush()
+    expect(lines()).toBeGreaterThan(before)
+    expect(lines()).toBeLessThanOrEqual(40)
+  })
+})
+
 describe('ticks and totals', () => {
   it('sums the ticked cash items exactly', async () => {
     const t = await cart()
