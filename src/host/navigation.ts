@@ -51,6 +51,11 @@ export interface HostConfig {
 export const hostState = reactive({
   stack: [] as PageEntry[],
   tabs: [] as PageEntry[],
+  /**
+   * Addresses of the pages that stood beneath the bottom page before the browser reloaded, bottom
+   * first: each opens afresh when a back reaches it, as the page beneath would have shown again.
+   */
+  below: [] as string[],
   /** Set when a back on a root page left the app. */
   left: false,
 })
@@ -163,7 +168,7 @@ async function createEntry(route: string, search: string): Promise<PageEntry | s
   }
   let markMounted: () => void = () => undefined
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
-  return reactive({
+  const entry = reactive({
     id: ++seq,
     route,
     query: parseQuery(search),
@@ -176,6 +181,19 @@ async function createEntry(route: string, search: string): Promise<PageEntry | s
     mounted,
     markMounted,
   }) as PageEntry
+  entry.ctx.keepQuery = (values) => void enqueue(async () => keepQuery(entry, values))
+  return entry
+}
+
+/** Writes values into a page's address, so that a reload opens the page with them. */
+function keepQuery(entry: PageEntry, values: Query): void {
+  const kept = Object.entries(values)
+  const rest = entry.search
+    .split('&')
+    .filter((part) => part !== '' && !kept.some(([key]) => safeDecode(part.split('=')[0]) === key))
+  entry.search = [...rest, ...kept.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)].join('&')
+  entry.query = { ...entry.query, ...values }
+  if (hostState.stack.includes(entry)) syncAddress()
 }
 
 /** Runs a new page's first hooks: load with its query, show, and ready after the first draw. */
@@ -194,12 +212,13 @@ function unload(entry: PageEntry): void {
 
 function syncAddress(push = false): void {
   const hash = hashOf(topPage())
+  const pages = [...hostState.below, ...hostState.stack.map(hashOf)]
   const win = drivers().window
   if (push || hostState.left) {
     hostState.left = false
-    win.push(hash)
+    win.push(hash, pages)
   } else {
-    win.replace(hash)
+    win.replace(hash, pages)
   }
 }
 
@@ -284,6 +303,7 @@ export function switchTab(opts: NavOptions): Promise<NavResult> {
       }
     }
     hostState.stack = []
+    hostState.below = []
     try {
       await showTab(route)
     } catch (e) {
@@ -304,6 +324,7 @@ export function reLaunch(opts: NavOptions): Promise<NavResult> {
     for (const page of closing) unload(page)
     hostState.stack = []
     hostState.tabs = []
+    hostState.below = []
     try {
       if (isTab(route)) {
         await showTab(route)
@@ -321,23 +342,57 @@ export function reLaunch(opts: NavOptions): Promise<NavResult> {
   })
 }
 
-function backNow(delta: number, from: BackPressEvent['from']): string | null {
+/** How many backs the stack holds: its pages above the bottom one and the pages kept beneath it. */
+function backDepth(): number {
+  return hostState.stack.length - 1 + hostState.below.length
+}
+
+/**
+ * Closes `count` pages, into the kept addresses beneath the bottom page where the stack has no more,
+ * and shows the page then in view. False when the page beneath could not be opened: the stack stays.
+ */
+async function closePages(count: number): Promise<boolean> {
+  let left = count
+  while (left > 0 && hostState.stack.length > 1) {
+    const page = hostState.stack.pop()
+    if (page) unload(page)
+    left--
+  }
+  if (left === 0) {
+    topPage()?.ctx.call('show')
+    return true
+  }
+  return reopenBelow(left)
+}
+
+/** Replaces the bottom page by the kept page `count` steps beneath it, opened afresh. */
+async function reopenBelow(count: number): Promise<boolean> {
+  const address = hostState.below[hostState.below.length - count]
+  const { route, search } = resolveUrl(address.replace(/^#\/?/, ''))
+  // Kept pages exist only until a tab switch or a relaunch, so no tab page is alive yet.
+  const entry = await createEntry(route, search)
+  if (typeof entry === 'string') return false
+  const bottom = hostState.stack.pop()
+  if (bottom) unload(bottom)
+  hostState.below = hostState.below.slice(0, hostState.below.length - count)
+  if (entry.def.isTabBar) hostState.tabs.push(entry)
+  hostState.stack = [entry]
+  await start(entry)
+  return true
+}
+
+async function backNow(delta: number, from: BackPressEvent['from']): Promise<string | null> {
   const top = topPage()
   if (!top) return 'no page'
   if (top.ctx.call('backPress', { from }).some((r) => r === true)) return null
-  if (hostState.stack.length <= 1) return 'cannot navigate back at first page'
-  const count = Math.min(Math.max(1, Math.floor(delta) || 1), hostState.stack.length - 1)
-  for (let i = 0; i < count; i++) {
-    const page = hostState.stack.pop()
-    if (page) unload(page)
-  }
-  topPage()?.ctx.call('show')
-  return null
+  if (backDepth() < 1) return 'cannot navigate back at first page'
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), backDepth())
+  return (await closePages(count)) ? null : 'the page beneath failed to open'
 }
 
 export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
   return enqueue(async () => {
-    const err = backNow(opts.delta ?? 1, 'navigateBack')
+    const err = await backNow(opts.delta ?? 1, 'navigateBack')
     if (err === null) syncAddress()
     return settle('navigateBack', opts, err)
   })
@@ -356,13 +411,10 @@ export function pressBack(fromHistory = false): Promise<NavResult> {
       syncAddress(fromHistory)
       return { ok: true, errMsg: 'back:ok' }
     }
-    if (!top || hostState.stack.length <= 1) {
+    if (!top || backDepth() < 1 || !(await closePages(1))) {
       if (fromHistory) hostState.left = true
       return { ok: false, errMsg: 'back:fail left the app' }
     }
-    const page = hostState.stack.pop()
-    if (page) unload(page)
-    topPage()?.ctx.call('show')
     syncAddress(fromHistory)
     return { ok: true, errMsg: 'back:ok' }
   })
@@ -397,12 +449,36 @@ export function sharePage(e: ShareEvent): ShareCard {
   return defaultCard(e, top ? top.ctx.shareOrderId() : '')
 }
 
-/** Opens the page the address bar names when it is in the table, else the entry page. */
-export function startNavigation(): Promise<NavResult> {
-  const hash = drivers().window.currentHash().replace(/^#\/?/, '')
+/**
+ * Opens the page the address bar names when it is in the table, else the entry page. After a reload
+ * the history entry still holds the stack's addresses: the pages that stood beneath are kept, to open
+ * when a back reaches them.
+ */
+export async function startNavigation(): Promise<NavResult> {
+  const win = drivers().window
+  const hash = win.currentHash().replace(/^#\/?/, '')
   const { route } = resolveUrl(hash)
   const known = routeIndex.has(route) && config.loaders[route] !== undefined
-  return reLaunch({ url: known ? `/${hash}` : `/${config.entry}` })
+  const opened = await reLaunch({ url: known ? `/${hash}` : `/${config.entry}` })
+  const below = known && opened.ok ? keptBelow(win.keptPages(), `#/${hash}`) : []
+  if (below.length > 0) {
+    await enqueue(async () => {
+      hostState.below = below
+      syncAddress()
+    })
+  }
+  return opened
+}
+
+/**
+ * The kept addresses beneath the page a reload opened, when they describe a stack the host could have
+ * built: every one a route of the table, a tab page only at the bottom and never beneath a tab.
+ */
+function keptBelow(pages: string[], opened: string): string[] {
+  if (pages.length < 2 || pages[pages.length - 1] !== opened) return []
+  const routes = pages.map((p) => resolveUrl(p.replace(/^#\/?/, '')).route)
+  const fits = routes.every((r, i) => routeIndex.has(r) && config.loaders[r] !== undefined && (i === 0 || !isTab(r)))
+  return fits ? pages.slice(0, -1) : []
 }
 
 /**
@@ -437,8 +513,17 @@ export function resetNavigation(): void {
   pendingPushes.clear()
   hostState.stack = []
   hostState.tabs = []
+  hostState.below = []
   hostState.left = false
   chain = Promise.resolve()
+}
+
+/**
+ * A frame inside the page in view moved to another document, which laid a browser entry of its own on
+ * top: the next back would only step the frame back. The host's entries go over it again.
+ */
+export function frameNavigated(): void {
+  drivers().window.reclaimBack()
 }
 
 export function visibleChanged(visible: boolean): void {

@@ -363,6 +363,41 @@ describe('placing the order', () => {
     expect(t.stack()).toEqual([BASE, 'page_order/money/paySuccess'])
   })
 
+  it('after a reload in the cashier, a back reaches the confirmation, which asks for its order’s payment', async () => {
+    const t = await openConfirm('type=1&syncType=0', settled(shopOf({ total: 35.5 })))
+    await t.tap('支付宝支付')
+    t.http.on('/order/submit', { body: { code: 0, data: { orderId: 'P9', money: '35.50' } } })
+    await t.tap('提交订单')
+    t.http.respond('gotoYsfPay', { body: { code: 0, data: 'https://pay.test/cashier?o=P9' } })
+    await t.flush()
+    expect(t.route()).toBe('page_order/webview/webview')
+    const kept = t.drivers.window.pages
+    expect(kept[1]).toBe(`#/${CONFIRM}?type=1&syncType=0&orderId=P9`)
+
+    const u = await createHarness({
+      hash: kept[kept.length - 1],
+      keptPages: kept,
+      pages: { [BASE]: Base, 'page_user/address': Base },
+      storage: { storage_key: SESSION, skuItemDTOList: SELECTION },
+    })
+    u.http.on('getSettlement', settled(shopOf({ total: 35.5 })))
+    u.http.on('userCashList', { body: { code: 0, data: { list: [] } } })
+    u.http.on('getByParentId', { body: { code: 0, data: { paymentState: 0 } } })
+    await u.start()
+    expect(u.stack()).toEqual(['page_order/webview/webview'])
+    expect(u.http.sent('getByParentId')).toEqual([])
+    await u.back()
+    expect(u.route()).toBe(CONFIRM)
+    expect(u.http.last('getByParentId')?.query).toEqual({ parentId: 'P9' })
+    expect(text(u)).toContain('实付：¥35.5')
+
+    u.http.on('getByParentId', { body: { code: 0, data: { paymentState: 1 } } })
+    await u.push('/page_order/webview/webview?url=https%3A%2F%2Fpay.test')
+    await u.back()
+    expect(u.route()).toBe('page_order/money/paySuccess')
+    expect(u.drivers.window.hash).toContain('orderId=P9')
+  })
+
   it('sends one order for two quick taps', async () => {
     const t = await openConfirm('syncType=0', settled(shopOf()))
     await t.tap('支付宝支付')

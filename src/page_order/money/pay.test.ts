@@ -149,6 +149,18 @@ describe('payment web view', () => {
     expect(t.find<HTMLIFrameElement>('iframe')?.getAttribute('src')).toBe(address)
   })
 
+  it('covers the cashier’s own browser entries after its first page, so that a back leaves it', async () => {
+    const t = await createHarness()
+    await t.open(`/page_order/webview/webview?url=${encodeURIComponent('https://pay.test/c')}`)
+    const frame = t.find<HTMLIFrameElement>('iframe')!
+    const before = t.drivers.window.reclaims
+    frame.dispatchEvent(new Event('load'))
+    expect(t.drivers.window.reclaims).toBe(before)
+    frame.dispatchEvent(new Event('load'))
+    frame.dispatchEvent(new Event('load'))
+    expect(t.drivers.window.reclaims).toBe(before + 2)
+  })
+
   it.each(['javascript:alert(1)', 'file:///etc/passwd', ''])('refuses %j and goes back', async (address) => {
     const t = await createHarness({ pages: { [BASE]: Base } })
     await t.open(BASE)
