@@ -118,6 +118,15 @@ describe('order details: loading and what it shows', () => {
     ])
   })
 
+  it.each(['abc', 'NaN', '1e21', '1e9999999999'])('shows amounts of %s as 0, never as they came', async (absurd) => {
+    const t = await openDetails(
+      order({ state: 3, actualPrice: absurd, orderPrice: absurd, logisticsPrice: absurd, priceDifference: absurd, skus: [sku({ price: absurd })] }),
+    )
+    expect(t.find('.order-details__paid-amount')?.textContent).toBe('¥0')
+    expect(t.find('.order-details__price')?.textContent).toBe('￥0')
+    expect(t.text()).not.toMatch(/NaN|abc|e\+?\d/)
+  })
+
   it('shows an X order without prices, after-sale area or "立即评价"', async () => {
     const t = await openDetails(order({ state: 2, orderFormid: 'X100', skus: [sku({ returnStatus: 2 })] }))
     expect(t.find('.order-details__price')).toBeNull()

@@ -90,17 +90,12 @@ function amountInput(v: unknown): number | string {
 
 /** An amount as sent, "+" in front when it is above 0; what is no amount shows 0. */
 export function signed(v: unknown): string {
-  return `${amountOf(v) > 0 ? '+' : ''}${amountTextOf(v)}`
+  return `${amountOf(v) > 0 ? '+' : ''}${amountText(v)}`
 }
 
 /** A figure that is zero (0, "0", "0.00", the empty text) or no amount reads "0.00"; any other as it comes. */
 export function toFixd(v: unknown): string {
-  return amountOf(v) === 0 ? '0.00' : amountTextOf(v)
-}
-
-/** An amount from a reply as text to show: see `amountText`. */
-export function amountTextOf(v: unknown): string {
-  return amountText(amountInput(v))
+  return amountOf(v) === 0 ? '0.00' : amountText(v)
 }
 
 /** The value as an amount: numbers and numeric texts by their value, anything else 0. */

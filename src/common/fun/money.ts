@@ -149,10 +149,11 @@ export function isAmount(value: AmountInput): boolean {
 /**
  * The amount as text to show, never in exponent notation: a plain decimal text as the server wrote it
  * ("12.50"), any other amount in plain decimals (1e21 is beyond an amount; "1e3" gives "1000", 1e-7
- * "0.0000001"), and "0" for what is no amount, so "NaN" or "abc" never reaches the screen.
+ * "0.0000001"), and "0" for what is no amount (any other type of value too), so "NaN" or "abc" never
+ * reaches the screen.
  */
-export function amountText(value: AmountInput): string {
-  const d = dec(value)
+export function amountText(value: unknown): string {
+  const d = typeof value === 'number' || typeof value === 'string' ? dec(value) : null
   if (d === null) return '0'
   if (typeof value === 'string' && PLAIN_DECIMAL.test(value.trim())) return value.trim()
   return toText(d)
