@@ -64,6 +64,13 @@ const ORANGE = {
   ],
 }
 
+/** Order confirmation of the mango bought now, with its default address shown. */
+async function openBuyNow(page, context, baseUrl) {
+  await withSelection(context, [MANGO])
+  await page.goto(`${baseUrl}/#/page_order/orderConfirm?type=1&shopId=2001&saleShopId=2001&syncType=0&proType=0`)
+  await page.getByText('李晓明').waitFor({ timeout: 15000 })
+}
+
 /** In the cashier frame: confirms, waits for its receipt, then leaves by the title bar's back. */
 async function payInCashier(page, shot, name) {
   await page.waitForFunction(() => location.hash.startsWith('#/page_order/webview/webview'))
@@ -89,11 +96,7 @@ export const tests = [
     name: 'buy now: confirmation, Alipay, the cashier, pay success with its reward',
     timeout: 90000,
     async run({ page, context, baseUrl, shot }) {
-      await withSelection(context, [MANGO])
-      await page.goto(
-        `${baseUrl}/#/page_order/orderConfirm?type=1&shopId=2001&saleShopId=2001&syncType=0&proType=0`,
-      )
-      await page.getByText('李晓明').waitFor({ timeout: 15000 })
+      await openBuyNow(page, context, baseUrl)
       await page.getByText('运费8').waitFor()
       const text = await page.locator('.order-confirm').innerText()
       assert.match(text, /¥87\.80/)
@@ -123,11 +126,7 @@ export const tests = [
     name: 'a reload in the cashier keeps it above the confirmation; after paying inside, one back reaches pay success',
     timeout: 90000,
     async run({ page, context, baseUrl, shot }) {
-      await withSelection(context, [MANGO])
-      await page.goto(
-        `${baseUrl}/#/page_order/orderConfirm?type=1&shopId=2001&saleShopId=2001&syncType=0&proType=0`,
-      )
-      await page.getByText('李晓明').waitFor({ timeout: 15000 })
+      await openBuyNow(page, context, baseUrl)
       await page.getByText('支付宝支付').click()
       await page.getByText('提交订单').click()
       await page.waitForFunction(() => location.hash.startsWith('#/page_order/webview/webview'))
