@@ -324,11 +324,9 @@ const BASE = { velora: 'base' }
 const top = (pages: string[]) => ({ velora: 'top', pages })
 
 /** The stack's addresses a top entry keeps; anything else in the state is not the app's. */
-function pagesOf(state: unknown): string[] {
-  const pages = (state as { velora?: unknown; pages?: unknown } | null)?.pages
-  return (state as { velora?: unknown } | null)?.velora === 'top' && Array.isArray(pages)
-    ? pages.filter((p): p is string => typeof p === 'string')
-    : []
+function pagesOf(state: { velora?: unknown; pages?: unknown } | null): string[] {
+  const pages = state?.velora === 'top' && Array.isArray(state.pages) ? state.pages : []
+  return pages.filter((p): p is string => typeof p === 'string')
 }
 
 function createWindowDriver(): WindowDriver {
@@ -336,7 +334,7 @@ function createWindowDriver(): WindowDriver {
   // base one, which the host turns into one back of its own and then steps forward again. The top entry
   // keeps the addresses of the stack, which a reload of the browser leaves in place.
   const start = window.location.hash
-  const kept = pagesOf(window.history.state)
+  const kept = pagesOf(window.history.state as Parameters<typeof pagesOf>[0])
   let pages = kept
   // The address of the page in view, which a refused typed address gets back.
   let shown = start || '#/'

@@ -400,11 +400,24 @@ describe('a reload of the browser', () => {
     expect(events).not.toContain('T1:load')
   })
 
+  it('a kept route no longer in the table opens nothing: the page stays, and a tab page is a bottom', async () => {
+    const t = await reloaded(['#/page_nowhere/x', `#/${TAB}`, `#/${A}`, `#/${W}?url=x`])
+    await t.back()
+    await t.back()
+    expect(t.stack()).toEqual([TAB])
+    await t.back()
+    expect(t.stack()).toEqual([TAB])
+    expect(arrow(t)).toBeNull()
+
+    const u = await reloaded(['#/page_nowhere/x', `#/${W}?url=x`])
+    await u.back()
+    expect(u.stack()).toEqual([W])
+    expect(events).not.toContain('W:unload')
+  })
+
   it.each([
     ['a fresh load', [], `#/${W}?url=x`],
     ['a kept stack that ends on another page', [`#/${A}`, `#/${B}`], `#/${W}?url=x`],
-    ['a route no longer in the table', ['#/page_nowhere/x', `#/${W}?url=x`], `#/${W}?url=x`],
-    ['a tab page above the bottom', [`#/${A}`, `#/${TAB}`, `#/${W}?url=x`], `#/${W}?url=x`],
   ])('%s keeps nothing beneath', async (_, kept, hash) => {
     events.length = 0
     const t = await createHarness({ hash, keptPages: kept, pages: { [A]: probe('A'), [B]: probe('B'), [TAB]: probe('T1'), [W]: probe('W') } })

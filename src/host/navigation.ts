@@ -314,70 +314,49 @@ export function switchTab(opts: NavOptions): Promise<NavResult> {
 }
 
 export function reLaunch(opts: NavOptions): Promise<NavResult> {
-  return enqueue(async () => {
-    const { route, search } = resolveUrl(opts.url, topPage()?.route)
-    if (!routeIndex.has(route) || !config.loaders[route]) {
-      return settle('reLaunch', opts, `page "${route}" is not found`)
-    }
-    const closing = [...hostState.stack].reverse()
-    for (const tab of hostState.tabs) if (!closing.includes(tab)) closing.push(tab)
-    for (const page of closing) unload(page)
-    hostState.stack = []
-    hostState.tabs = []
-    hostState.below = []
-    try {
-      if (isTab(route)) {
-        await showTab(route)
-      } else {
-        const entry = await createEntry(route, search)
-        if (typeof entry === 'string') return settle('reLaunch', opts, entry)
-        hostState.stack = [entry]
-        syncAddress()
-        await start(entry)
-      }
-    } catch (e) {
-      return settle('reLaunch', opts, e instanceof Error ? e.message : 'failed')
-    }
-    return settle('reLaunch', opts, null)
-  })
+  return enqueue(async () => settle('reLaunch', opts, await relaunchNow(opts.url)))
 }
 
-/** How many backs the stack holds: its pages above the bottom one and the pages kept beneath it. */
-function backDepth(): number {
-  return hostState.stack.length - 1 + hostState.below.length
+/** Closes every page and opens the address; the reason when it opens nothing. */
+async function relaunchNow(url: string): Promise<string | null> {
+  const { route, search } = resolveUrl(url, topPage()?.route)
+  if (!routeIndex.has(route) || !config.loaders[route]) return `page "${route}" is not found`
+  const closing = [...hostState.stack].reverse()
+  for (const tab of hostState.tabs) if (!closing.includes(tab)) closing.push(tab)
+  for (const page of closing) unload(page)
+  hostState.stack = []
+  hostState.tabs = []
+  hostState.below = []
+  try {
+    if (isTab(route)) {
+      await showTab(route)
+    } else {
+      const entry = await createEntry(route, search)
+      if (typeof entry === 'string') return entry
+      hostState.stack = [entry]
+      syncAddress()
+      await start(entry)
+    }
+  } catch (e) {
+    return e instanceof Error ? e.message : 'failed'
+  }
+  return null
 }
 
 /**
- * Closes `count` pages, into the kept addresses beneath the bottom page where the stack has no more,
- * and shows the page then in view. False when the page beneath could not be opened: the stack stays.
+ * Closes `count` pages and shows the one then in view. Past the bottom page it goes on into the pages
+ * kept over a reload, the one reached opened afresh; false when that one cannot open.
  */
 async function closePages(count: number): Promise<boolean> {
-  let left = count
-  while (left > 0 && hostState.stack.length > 1) {
-    const page = hostState.stack.pop()
-    if (page) unload(page)
-    left--
-  }
-  if (left === 0) {
+  for (; count > 0 && hostState.stack.length > 1; count--) unload(hostState.stack.pop()!)
+  if (count === 0) {
     topPage()?.ctx.call('show')
     return true
   }
-  return reopenBelow(left)
-}
-
-/** Replaces the bottom page by the kept page `count` steps beneath it, opened afresh. */
-async function reopenBelow(count: number): Promise<boolean> {
-  const address = hostState.below[hostState.below.length - count]
-  const { route, search } = resolveUrl(address.replace(/^#\/?/, ''))
-  // Kept pages exist only until a tab switch or a relaunch, so no tab page is alive yet.
-  const entry = await createEntry(route, search)
-  if (typeof entry === 'string') return false
-  const bottom = hostState.stack.pop()
-  if (bottom) unload(bottom)
-  hostState.below = hostState.below.slice(0, hostState.below.length - count)
-  if (entry.def.isTabBar) hostState.tabs.push(entry)
-  hostState.stack = [entry]
-  await start(entry)
+  const below = hostState.below.slice(0, -count)
+  if ((await relaunchNow(hostState.below[below.length].slice(1))) !== null) return false
+  // A tab page is always at the bottom.
+  if (!topPage()?.def.isTabBar) hostState.below = below
   return true
 }
 
@@ -385,9 +364,9 @@ async function backNow(delta: number, from: BackPressEvent['from']): Promise<str
   const top = topPage()
   if (!top) return 'no page'
   if (top.ctx.call('backPress', { from }).some((r) => r === true)) return null
-  if (backDepth() < 1) return 'cannot navigate back at first page'
-  const count = Math.min(Math.max(1, Math.floor(delta) || 1), backDepth())
-  return (await closePages(count)) ? null : 'the page beneath failed to open'
+  const depth = hostState.stack.length - 1 + hostState.below.length
+  if (depth < 1) return 'cannot navigate back at first page'
+  return (await closePages(Math.min(Math.max(1, Math.floor(delta) || 1), depth))) ? null : 'the page beneath failed to open'
 }
 
 export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
@@ -411,7 +390,7 @@ export function pressBack(fromHistory = false): Promise<NavResult> {
       syncAddress(fromHistory)
       return { ok: true, errMsg: 'back:ok' }
     }
-    if (!top || backDepth() < 1 || !(await closePages(1))) {
+    if (!top || (hostState.stack.length < 2 && hostState.below.length === 0) || !(await closePages(1))) {
       if (fromHistory) hostState.left = true
       return { ok: false, errMsg: 'back:fail left the app' }
     }
@@ -460,25 +439,14 @@ export async function startNavigation(): Promise<NavResult> {
   const { route } = resolveUrl(hash)
   const known = routeIndex.has(route) && config.loaders[route] !== undefined
   const opened = await reLaunch({ url: known ? `/${hash}` : `/${config.entry}` })
-  const below = known && opened.ok ? keptBelow(win.keptPages(), `#/${hash}`) : []
-  if (below.length > 0) {
+  const kept = win.keptPages()
+  if (opened.ok && known && !isTab(route) && kept.length > 1 && kept[kept.length - 1] === `#/${hash}`) {
     await enqueue(async () => {
-      hostState.below = below
+      hostState.below = kept.slice(0, -1)
       syncAddress()
     })
   }
   return opened
-}
-
-/**
- * The kept addresses beneath the page a reload opened, when they describe a stack the host could have
- * built: every one a route of the table, a tab page only at the bottom and never beneath a tab.
- */
-function keptBelow(pages: string[], opened: string): string[] {
-  if (pages.length < 2 || pages[pages.length - 1] !== opened) return []
-  const routes = pages.map((p) => resolveUrl(p.replace(/^#\/?/, '')).route)
-  const fits = routes.every((r, i) => routeIndex.has(r) && config.loaders[r] !== undefined && (i === 0 || !isTab(r)))
-  return fits ? pages.slice(0, -1) : []
 }
 
 /**

@@ -88,7 +88,6 @@ function toText(d: Dec, fixed?: number): string {
 export type AmountInput = number | string | null | undefined
 
 const NUMERIC_TEXT = /^([+-]?)(\d*)\.?(\d*)(?:e([+-]?\d+))?$/i
-const SHAPE = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
 const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
 /** Whole digits an amount may have: a double holds 15 exactly, and no price comes near. */
@@ -96,9 +95,10 @@ const MAX_WHOLE_DIGITS = 15
 /** Decimals an amount may have: every finite number's shortest text fits (5e-324). */
 const MAX_SCALE = 340
 
-/** A numeric text ("12.5", "-.5", "1e-7") as an exact decimal, or null when it is beyond an amount. */
+/** A numeric text ("12.5", "-.5", "1e-7") as an exact decimal; null for any other text or one beyond an amount. */
 function parse(text: string): Dec | null {
-  const [, sign, whole = '', frac = '', expText = '0'] = NUMERIC_TEXT.exec(text) ?? []
+  const [match, sign, whole = '', frac = '', expText = '0'] = NUMERIC_TEXT.exec(text) ?? []
+  if (!match || whole + frac === '') return null
   const digits = (whole + frac).replace(/^0+/, '')
   if (digits === '') return ZERO
   const exp = Number(expText)
@@ -116,11 +116,7 @@ function parse(text: string): Dec | null {
 function dec(value: AmountInput): Dec | null {
   // A number reads as the shortest text that gives it back, as the app has always shown it.
   if (typeof value === 'number') return Number.isFinite(value) ? parse(String(value)) : null
-  if (typeof value === 'string') {
-    const text = value.trim()
-    return SHAPE.test(text) ? parse(text) : null
-  }
-  return null
+  return typeof value === 'string' ? parse(value.trim()) : null
 }
 
 /** The value as an exact decimal, 0 for what is no amount. */
