@@ -1,30 +1,52 @@
-// Replies far longer than any real one, in a phone-sized Chromium: a cart of 10,000 lines and an order
-// trace of 10,000 steps. The page draws what is near the view and answers a tap within a second.
+// Replies far longer than any real one, in a phone-sized Chromium: the order list and the after-sale list
+// with 10,000 entries (the stand-in's own first entry, repeated under new ids), a cart of 10,000 lines and
+// an order trace of 10,000 steps. Each page draws what is near the view and answers a tap within a second.
 
 import assert from 'node:assert/strict'
 
 const SESSION = { token: 'stand-in-token-10001', buyerUserId: 10001, name: '测试用户' }
+const MANY = 10_000
+
+async function loggedIn(context) {
+  await context.addInitScript((session) => {
+    localStorage.setItem('velora:storage_key', JSON.stringify(session))
+  }, SESSION)
+}
+
+/** Answers the list request with the stand-in's first entry repeated under `MANY` ids. */
+async function manyRows(page, pattern, idKeys) {
+  await page.route(pattern, async (route) => {
+    const reply = await (await route.fetch()).json()
+    const first = reply?.data?.list?.[0]
+    assert.ok(first, `the stand-in has no entry to repeat for ${pattern}`)
+    const list = Array.from({ length: MANY }, (_, i) => ({
+      ...first,
+      ...Object.fromEntries(idKeys.map((k) => [k, `${first[k]}${i}`])),
+    }))
+    await route.fulfill({ json: { ...reply, data: { ...reply.data, list, total: MANY } } })
+  })
+}
+
+async function tapWithinASecond(page, target, arrived) {
+  const started = Date.now()
+  await target.click()
+  await arrived()
+  const took = Date.now() - started
+  assert.ok(took < 1000, `the tap took ${took} ms`)
+  return took
+}
+
+const visible = (page) => page.locator('.host-page:visible')
+
 const CART = 'pages/tabbar/cart/index'
 const DETAILS = 'page_order/orderDetails'
 const SHIPPED_ORDER = '8100000000000004'
 
 const pageOf = (page, route) => page.locator(`.host-page[data-route="${route}"]:visible`)
 
-async function loggedIn(context) {
-  await context.addInitScript((s) => localStorage.setItem('velora:storage_key', JSON.stringify(s)), SESSION)
-}
-
 async function answer(page, path, data) {
   const body = JSON.stringify({ code: 0, message: '', data })
   await page.route(path, (route) => route.fulfill({ contentType: 'application/json', body }))
-}
-
-/** Milliseconds from a tap until `answered` holds in the page. */
-async function tapTime(page, target, answered) {
-  const started = Date.now()
-  await target.click({ timeout: 5000 })
-  await answered()
-  return Date.now() - started
 }
 
 const cartLine = (i) => ({
@@ -49,12 +71,53 @@ const cartLine = (i) => ({
 
 export const tests = [
   {
+    name: 'the order list with 10,000 orders draws twenty at a time and answers a tap at once',
+    async run({ page, context, baseUrl, shot }) {
+      await loggedIn(context)
+      await manyRows(page, '**/order/getAll?*', ['orderId', 'orderFormid'])
+      await page.goto(`${baseUrl}/#/page_order/index`)
+      const cards = visible(page).locator('.order-card')
+      await cards.first().waitFor()
+      assert.equal(await cards.count(), 20)
+      // Scrolling down brings the next cards in.
+      await visible(page)
+        .locator('.order-list__scroll')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForFunction(() => document.querySelectorAll('.host-page .order-card').length >= 40)
+      await shot('order list drawn as it scrolls')
+      await tapWithinASecond(page, visible(page).locator('.order-list__tab', { hasText: '待付款' }), () =>
+        visible(page).locator('.order-list__tab--active', { hasText: '待付款' }).waitFor(),
+      )
+      await cards.first().waitFor()
+      await tapWithinASecond(page, cards.nth(3), () => page.waitForURL(/orderDetails/))
+    },
+  },
+  {
+    name: 'the after-sale list with 10,000 requests draws twenty at a time and answers a tap at once',
+    async run({ page, context, baseUrl, shot }) {
+      await loggedIn(context)
+      await manyRows(page, '**/after/getAll?*', ['afterId', 'afterFormid'])
+      await page.goto(`${baseUrl}/#/page_order/afterSale`)
+      const cards = visible(page).locator('.card')
+      await cards.first().waitFor()
+      assert.equal(await cards.count(), 20)
+      await cards.nth(19).scrollIntoViewIfNeeded()
+      await page.waitForFunction(() => document.querySelectorAll('.host-page .card').length >= 40)
+      await shot('after-sale list drawn as it scrolls')
+      const details = cards.nth(2).locator('.card__btn', { hasText: '查看详情' }).first()
+      const target = (await details.count()) > 0 ? details : cards.nth(2)
+      await tapWithinASecond(page, target, () => page.waitForURL(/(refund|return)Details/))
+    },
+  },
+  {
     name: 'a cart of 10,000 lines opens, answers a tick within a second and draws more as it is scrolled',
     timeout: 90000,
     async run({ page, context, baseUrl, shot }) {
       await loggedIn(context)
-      const lines = Array.from({ length: 10000 }, (_, i) => cartLine(i))
-      await answer(page, /\/cart\/getCart/, [{ shopId: 2001, saleShopId: 2001, shopName: '禾丰生鲜旗舰店', mallType: 0, selected: 0, skus: lines }])
+      const lines = Array.from({ length: MANY }, (_, i) => cartLine(i))
+      await answer(page, /\/cart\/getCart/, [
+        { shopId: 2001, saleShopId: 2001, shopName: '禾丰生鲜旗舰店', mallType: 0, selected: 0, skus: lines },
+      ])
       await page.goto(`${baseUrl}/#/${CART}`)
       const cart = pageOf(page, CART)
       await cart.getByText('长清单商品1', { exact: true }).waitFor({ timeout: 15000 })
@@ -62,14 +125,15 @@ export const tests = [
       const drawn = await cart.locator('.cart-item').count()
       assert.ok(drawn < 100, `${drawn} lines drawn at once`)
 
-      const ms = await tapTime(page, cart.locator('.cart-item .van-checkbox').first(), () =>
+      await tapWithinASecond(page, cart.locator('.cart-item .van-checkbox').first(), () =>
         cart.locator('.cart__total', { hasText: '￥1.00' }).waitFor({ timeout: 5000 }),
       )
-      assert.ok(ms < 1000, `the tick was answered after ${ms} ms`)
       await shot('cart-10000')
 
       await cart.locator('.cart__list .cart-item').last().scrollIntoViewIfNeeded()
-      await page.waitForFunction((n) => document.querySelectorAll('.cart-item').length > n, drawn, { timeout: 5000 })
+      await page.waitForFunction((n) => document.querySelectorAll('.cart-item').length > n, drawn, {
+        timeout: 5000,
+      })
     },
   },
   {
@@ -77,7 +141,10 @@ export const tests = [
     timeout: 90000,
     async run({ page, context, baseUrl, shot }) {
       await loggedIn(context)
-      const steps = Array.from({ length: 10000 }, (_, i) => ({ reason: `<p>第${i + 1}站 快件运输中</p>`, time: `2027-01-01 10:${String(i % 60).padStart(2, '0')}` }))
+      const steps = Array.from({ length: MANY }, (_, i) => ({
+        reason: `<p>第${i + 1}站 快件运输中</p>`,
+        time: `2027-01-01 10:${String(i % 60).padStart(2, '0')}`,
+      }))
       await answer(page, /\/order\/getDilevery/, steps)
       await page.goto(`${baseUrl}/#/${DETAILS}?orderId=${SHIPPED_ORDER}`)
       const details = pageOf(page, DETAILS)
@@ -85,14 +152,15 @@ export const tests = [
       const drawn = await details.locator('.van-step').count()
       assert.ok(drawn < 100, `${drawn} steps drawn at once`)
 
-      const ms = await tapTime(page, details.getByText('复制', { exact: true }), () =>
+      await tapWithinASecond(page, details.getByText('复制', { exact: true }), () =>
         page.getByText('复制成功').waitFor({ timeout: 5000 }),
       )
-      assert.ok(ms < 1000, `"复制" was answered after ${ms} ms`)
       await shot('trace-10000')
 
       await details.locator('.van-step').last().scrollIntoViewIfNeeded()
-      await page.waitForFunction((n) => document.querySelectorAll('.van-step').length > n, drawn, { timeout: 5000 })
+      await page.waitForFunction((n) => document.querySelectorAll('.van-step').length > n, drawn, {
+        timeout: 5000,
+      })
     },
   },
 ]

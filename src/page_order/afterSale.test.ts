@@ -65,6 +65,21 @@ describe('the after-sale list', () => {
     expect(t.http.sent(LIST).map((r) => r.query.page)).toEqual(['1', '2', '3', '4'])
   })
 
+  it('draws a reply of ten thousand requests twenty at a time as they come into view', async () => {
+    const t = await harness()
+    t.http.on(LIST, page(Array.from({ length: 10_000 }, (_, i) => rec(i + 1, 1, 2)), 10_000))
+    await t.push('/page_order/afterSale')
+    expect(cards(t)).toBe(20)
+    t.drivers.window.reveal()
+    await t.flush()
+    expect(cards(t)).toBe(40)
+    // The page's end draws the next ones: nothing is asked and nothing said.
+    await reachBottom(t)
+    expect(cards(t)).toBe(60)
+    expect(t.toasts).toEqual([])
+    expect(t.http.sent(LIST)).toHaveLength(1)
+  })
+
   it('shows the empty state when there are none', async () => {
     const t = await harness()
     t.http.on(LIST, page([], 0))

@@ -123,6 +123,22 @@ describe('order list: loading', () => {
     expect(cards(t)).toHaveLength(1)
     expect(t.text()).not.toContain('别的店')
   })
+  it('draws a reply of ten thousand orders twenty at a time as they come into view', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => order({ orderId: `M${i}` }))
+    const t = await openList('', pageOf(many))
+    expect(cards(t)).toHaveLength(20)
+    t.drivers.window.reveal()
+    await t.flush()
+    expect(cards(t)).toHaveLength(40)
+    // The end of the drawn cards draws the next ones: nothing is asked and nothing said.
+    await reachEnd(t)
+    expect(cards(t)).toHaveLength(60)
+    expect(t.toasts).toEqual([])
+    cards(t)[59].dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await t.flush()
+    expect(t.route()).toBe('page_order/orderDetails')
+    expect(listQueries(t)).toHaveLength(1)
+  })
 })
 
 describe('order list: the card', () => {

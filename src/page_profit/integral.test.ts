@@ -46,6 +46,20 @@ describe('the gold-bean page', () => {
     expect(beanOwner(info, 10001, '138').uid).toBe(uid)
   })
 
+  it('asks a failed or refused page again instead of skipping it', async () => {
+    const t = await beans()
+    t.http.respond(api.score, ok([record(1)]))
+    await t.flush()
+    await listEnd(t)
+    t.http.respond(api.score, { fail: 'request:fail timeout' })
+    await t.flush()
+    await listEnd(t)
+    t.http.respond(api.score, { body: { code: 500, message: '' } })
+    await t.flush()
+    await listEnd(t)
+    expect(t.http.sent(api.score).map((r) => r.query.pageNum)).toEqual(['0', '1', '1', '1'])
+  })
+
   it('pages from 0 without an end, one page at a time; a filter starts over and drops the older reply', async () => {
     const t = await beans()
     expect(t.http.waiting(api.score)[0].query).toEqual({ id: '10001', pageNum: '0', begin: '', end: '' })

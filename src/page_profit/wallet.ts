@@ -1,5 +1,4 @@
 import { amountText, fixed2, mul, toAmount } from '@/common/fun/money'
-import type { Envelope } from '@/common/request'
 
 // Texts and figures the wallet pages share: the earning kinds, the states of a withdrawal and what of a
 // cash withdrawal reaches the user after the 20 % fee.
@@ -148,12 +147,4 @@ function safeDecode(text: string): string {
 /** The review state of a write-off, by the exact number: texts of the codes show nothing. */
 export function stateStr(v: unknown): string {
   return v === 0 ? '审核中' : v === 1 ? '通过' : v === 2 ? '拒绝' : ''
-}
-
-/**
- * The red-packet, points and write-off histories show the rows of every reply the request layer lets
- * through (200 and 21016 among them), not only of those whose code is 0 or empty.
- */
-export function anyResolvedReply(res: Envelope): Envelope {
-  return { ...res, code: 0 }
 }

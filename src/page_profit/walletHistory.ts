@@ -6,9 +6,9 @@ import { getSession } from '@/common/store'
 import { navigateTo, onLoad, onReachBottom, onShow, showToast } from '@/host'
 import type { SearchEvent } from '@/components/timeSearch/timeSearch.vue'
 import { provideMaskShow } from '@/components/timeSearch/maskShow'
-import { allLoaded, goodData, listLoading, systemError } from '@/page_user/roles/detailPage'
+import { listOf, usePaging, type Paging } from '@/common/usePaging'
+import { ALL_LOADED, LIST_LOADING, goodData, systemError } from '@/page_user/roles/detailPage'
 import { usePageFront, type PageFront } from '@/page_user/roles/pageFront'
-import { createRoleList, type RoleList } from '@/page_user/roles/roleList'
 import { amountOf } from './wallet'
 
 // The points and the red packets pages: the account figures on top and one history below, narrowed by
@@ -35,7 +35,7 @@ export interface WalletHistoryOptions {
 export interface WalletHistory {
   down: Ref<boolean>
   front: PageFront
-  history: RoleList
+  history: Paging<Rec>
   search(e: SearchEvent): void
   /** The history box scrolled: near its end it asks for the next page. */
   scrolled(e: Event): void
@@ -50,14 +50,17 @@ export function useWalletHistory(options: WalletHistoryOptions): WalletHistory {
   provideMaskShow(maskShow)
   const front = usePageFront()
 
-  const history = createRoleList({
+  const history = usePaging({
     fetch: (page) =>
       options.fetch(
         { buyerUserId: buyerUserId.value, page, pageSize: 16, startTime: filtrate.startDate, endTime: filtrate.endDate },
         front,
       ),
-    closed: () => front.closed,
-    ...(options.loading ? listLoading() : {}),
+    // The red-packet and points histories show the rows of every reply the request layer lets through
+    // (200 and 21016 among them), not only of those whose code is 0 or empty.
+    read: listOf,
+    allLoaded: ALL_LOADED,
+    ...(options.loading ? { loading: LIST_LOADING } : {}),
   })
 
   onLoad(() => {
@@ -89,7 +92,7 @@ export function useWalletHistory(options: WalletHistoryOptions): WalletHistory {
 
   function scrolled(e: Event): void {
     const el = e.target as HTMLElement
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 20 && history.more() === 'all') allLoaded()
+    history.scrolled(el.scrollTop + el.clientHeight >= el.scrollHeight - 20)
   }
 
   onReachBottom(() => {

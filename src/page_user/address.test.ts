@@ -69,6 +69,30 @@ describe('the list', () => {
     expect(t.http.sent(QUERY)).toHaveLength(3)
   })
 
+  it('asks nothing while a page is out, asks a failed page again, and pages again after the list shows anew', async () => {
+    const t = await createHarness({ storage: { storage_key: SESSION }, pages: probes(FORM) })
+    await t.open(`/${LIST}`)
+    t.http.respond(QUERY, ok({ list: Array.from({ length: 20 }, (_, i) => address(i + 1)), total: 45 }))
+    await t.flush()
+    const reach = async () => {
+      topPage()?.ctx.call('reachBottom')
+      await t.flush()
+    }
+    await reach()
+    await reach()
+    t.http.respond(QUERY, { fail: 'request:fail timeout' })
+    await t.flush()
+    await reach()
+    t.http.respond(QUERY, ok({ list: [], total: 20 }))
+    await t.flush()
+    await t.push(`/${FORM}`)
+    await t.back()
+    t.http.respond(QUERY, ok({ list: Array.from({ length: 20 }, (_, i) => address(i + 1)), total: 45 }))
+    await t.flush()
+    await reach()
+    expect(t.http.sent(QUERY).map((r) => r.query.page)).toEqual(['1', '2', '2', '1', '2'])
+  })
+
   it('without addresses shows the toast, the picture and no "管理"', async () => {
     const t = await list('', 0)
     expect(t.toasts).toEqual(['已加载全部···'])

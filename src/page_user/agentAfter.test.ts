@@ -71,6 +71,21 @@ describe('the lists', () => {
     expect(t.toasts).toContain('已加载全部···')
   })
 
+  it.each(['page_user/agentAfter', 'page_user/businessAfter'])(
+    '%s: a back while its lists are out takes their mask away, and late replies change nothing',
+    async (route) => {
+      const t = await openRolePage(`${route}?uid=10002`)
+      await t.flush()
+      expect(t.indicator()).toEqual({ kind: 'loading', title: '加载中···' })
+      await t.back()
+      expect(t.route()).toBe('pages/tabbar/user/index')
+      for (const req of t.http.waiting()) t.http.respond(req.path, ok({ list: [{ shopName: '面馆' }], total: 1 }))
+      await t.flush()
+      expect(t.indicator()).toBeNull()
+      expect(t.screenText()).toContain('我的')
+    },
+  )
+
   it('the merchant rows: a referral row shows "推荐奖励" per goods line, a refund its products, a remark in brackets', async () => {
     const t = await open('page_user/businessAfter', {
       [api.profit]: {},

@@ -10,6 +10,7 @@ import { rejectionMessage, request } from '@/common/request'
 import { getSession } from '@/common/store'
 import { staticImage } from '@/config'
 import { buyerField, createFollow, savePosition, takeGoodsSort } from '@/common/storefront'
+import { usePaging, type Paging } from '@/common/usePaging'
 import { open, withQuery } from '@/components/canvasShow/config/route'
 import type { PriceRecord, SortRecord } from '@/components/goodsFilter/filters'
 import {
@@ -17,12 +18,9 @@ import {
   getLocation,
   getStorageSync,
   getSystemInfoSync,
-  hideLoading,
   navigateBack,
   onLoad,
-  onReachBottom,
   onUnload,
-  showLoading,
   showToast,
 } from '@/host'
 
@@ -84,10 +82,7 @@ export function useListing(opts: ListingOptions) {
     navType: 0,
     saleShopId: '',
     keyWord: '',
-    page: 1,
     pageSize: 10,
-    total: '' as number | '',
-    list: [] as ShopRow[],
     sortByDistance: 1 as number | '',
     sortByHot: 0 as number | '',
     shopLabel: '',
@@ -106,17 +101,15 @@ export function useListing(opts: ListingOptions) {
   })
 
   let left = false
-  let generation = 0
-  let loadingIn = -1
   const follow = createFollow()
 
   const toast = (title: string, duration?: number) => {
     if (!left) showToast({ title, icon: 'none', duration })
   }
 
-  function shopQuery(filterBySort: 0 | 1): Rec {
+  function shopQuery(page: number, filterBySort: 0 | 1): Rec {
     return {
-      page: state.page,
+      page,
       pageSize: state.pageSize,
       buyerUserId: asText(getSession()?.buyerUserId),
       longitude: state.longitude,
@@ -129,9 +122,9 @@ export function useListing(opts: ListingOptions) {
     }
   }
 
-  function goodsQuery(): Rec {
+  function goodsQuery(page: number): Rec {
     const query: Rec = {
-      page: state.page,
+      page,
       pageSize: state.pageSize,
       ...buyerField(),
       ifPopularize: 1,
@@ -158,51 +151,42 @@ export function useListing(opts: ListingOptions) {
     )
   }
 
-  async function load(kind: 'shops' | 'goods', filterBySort: 0 | 1): Promise<void> {
-    const gen = generation
-    const asked = state.page
-    loadingIn = gen
-    showLoading({ title: '加载中···', mask: true })
-    try {
-      const reply =
-        kind === 'shops'
-          ? await request(api.recommendShop, shopQuery(filterBySort))
-          : await request(api.getNewProducts, goodsQuery(), 'POST')
-      if (loadingIn === gen) loadingIn = -1
-      if (left || gen !== generation) {
-        hideLoading()
-        return
-      }
+  // The channel's shops (or goods). A page without rows says all is loaded and leaves the count as it
+  // was; after a failed first page the list end says so too.
+  const paging: Paging<ShopRow> = usePaging<ShopRow>({
+    fetch: (page) => {
+      if (state.navType === 3) return request(api.getNewProducts, goodsQuery(page), 'POST')
+      const filterBySort = state.navType === 1 ? opts.recommendedFilter : 0
+      return request(api.recommendShop, shopQuery(page, filterBySort))
+    },
+    read: (reply) => {
       const data = asRecord(reply.data)
-      const rows = asRecords(kind === 'shops' ? data.list : data.resultList) as ShopRow[]
-      if (rows.length === 0) {
-        // The toast takes the indicator's place.
-        showToast({ title: '已加载全部', icon: 'none', duration: 2000 })
-        return
-      }
-      state.total = asNumber(data.total)
-      const start = state.list.length
-      state.list.push(...rows)
-      if (kind === 'shops') for (const row of state.list.slice(start)) logoHeight(row)
-      hideLoading()
-    } catch {
-      hideLoading()
-      if (loadingIn === gen) loadingIn = -1
-      if (!left && gen === generation && state.page === asked && asked > 1) state.page = asked - 1
-    }
-  }
+      const rows = asRecords(state.navType === 3 ? data.resultList : data.list) as ShopRow[]
+      lastPage = rows.length
+      return { list: rows, total: rows.length === 0 ? paging.total.value : asNumber(data.total) }
+    },
+    retryFirst: false,
+    loading: { title: '加载中···', mask: true },
+    emptyPage: { title: '已加载全部', icon: 'none', duration: 2000 },
+    allLoaded: { title: '已加载全部··', icon: 'none' },
+    bottom: true,
+    onPage: () => {
+      if (state.navType === 3) return
+      const rows = paging.rows.value
+      for (const row of rows.slice(rows.length - lastPage)) logoHeight(row)
+    },
+  })
+  /** The rows of the last page taken. */
+  let lastPage = 0
 
+  /** Page 1 of the channel's list; the channels without one show none. */
   function getList(): void {
-    if (state.navType === 1) void load('shops', opts.recommendedFilter)
-    else if (state.navType === 2) void load('shops', 0)
-    else if (state.navType === 3) void load('goods', 0)
+    if (state.navType >= 1 && state.navType <= 3) paging.restart()
+    else paging.clear()
   }
 
   function restart(): void {
-    generation += 1
-    state.page = 1
     state.pageSize = 10
-    state.list = []
     getList()
   }
 
@@ -236,16 +220,6 @@ export function useListing(opts: ListingOptions) {
       toast('获取地理位置失败', 2000)
     }
     if (!left) getList()
-  }
-
-  function findMore(): void {
-    if (loadingIn === generation) return
-    if (typeof state.total === 'number' && state.total > state.list.length) {
-      state.page += 1
-      getList()
-    } else {
-      toast('已加载全部··')
-    }
   }
 
   function sortTap(record: SortRecord): void {
@@ -299,7 +273,7 @@ export function useListing(opts: ListingOptions) {
   }
 
   async function CKshoucang(index: number): Promise<void> {
-    const row = state.list[index]
+    const row = paging.rows.value[index]
     if (!row) return
     if (!getSession()) {
       void fun.goLogin()
@@ -331,11 +305,11 @@ export function useListing(opts: ListingOptions) {
       void requetLocation()
     }
   })
-  onReachBottom(findMore)
   onUnload(() => (left = true))
 
   return {
     state,
+    list: paging.rows,
     sortTap,
     sortTap2,
     priceConfirm,

@@ -6,25 +6,24 @@ import { reactive } from 'vue'
 import api from '@/common/api'
 import fun from '@/common/fun'
 import { isEmptyObj } from '@/common/fun/checks'
-import { asNumber, asRecord, asRecords, asText, type Rec } from '@/common/reply'
-import { rejectionMessage, request } from '@/common/request'
+import { asRecord, asRecords, asText, type Rec } from '@/common/reply'
+import { rejectionMessage, request, type Envelope } from '@/common/request'
 import { getSession } from '@/common/store'
 import { staticImage } from '@/config'
 import { buyerField, createFollow, notFollowed, redPacketDiscount, shopIdFromLink } from '@/common/storefront'
+import { listOf, usePaging } from '@/common/usePaging'
 import { createPayScan } from '@/components/canvasShow/config/payScan'
 import { withQuery } from '@/components/canvasShow/config/route'
 import type { PriceRecord, SortRecord } from '@/components/goodsFilter/filters'
 import type { ClassEntry } from '@/components/navTab/navTab'
 import {
   getStorageSync,
-  hideLoading,
   navigateBack,
   onLoad,
   onReachBottom,
   onShareAppMessage,
   onUnload,
   setStorageSync,
-  showLoading,
   showToast,
   switchTab,
   type ShareCard,
@@ -57,10 +56,6 @@ export function useShopPage(opts: ShopPageOptions) {
     allcurrent: true as AllState,
     current: '' as number | '',
     classifyId: '' as number | string,
-    storeInfolist: [] as GoodsCard[],
-    total: 0,
-    yxtotal: 0,
-    page: 1,
     pageSize: 10,
     ifNew: 0,
     type: '',
@@ -77,10 +72,6 @@ export function useShopPage(opts: ShopPageOptions) {
 
   let storageKey: Rec | '' = ''
   let left = false
-  // Every reset starts a new generation: a reply of an older one is dropped and only closes its
-  // indicator, and while a page of the current one is out a bottom reach asks nothing.
-  let generation = 0
-  let loadingIn = -1
 
   const follow = createFollow()
   const scan = createPayScan({
@@ -95,26 +86,13 @@ export function useShopPage(opts: ShopPageOptions) {
     if (!left && title !== '') showToast({ title, icon: 'none', duration: 2000 })
   }
 
-  /** Whether a reply still belongs to the list on screen. */
-  function current(gen: number): boolean {
-    return !left && gen === generation
-  }
-
-  function settled(gen: number): void {
-    if (loadingIn === gen) loadingIn = -1
-  }
-
   function cards(list: Rec[]): GoodsCard[] {
     const discounted = opts.mall && mallTypeOf(state.shopType) === 2 ? list.map(redPacketDiscount) : list
     return discounted as unknown as GoodsCard[]
   }
 
   /** A page of the shop's goods. */
-  async function getTemplate(): Promise<void> {
-    const gen = generation
-    const asked = state.page
-    loadingIn = gen
-    showLoading({ title: '加载中...' })
+  function templatePage(page: number): Promise<Envelope> {
     const query: Rec = {
       shopId: state.id,
       ifNew: state.ifNew,
@@ -122,68 +100,67 @@ export function useShopPage(opts: ShopPageOptions) {
       search: state.storeSerch,
       volume: state.volume,
       hotNumSort: state.hotNumSort,
-      page: state.page,
+      page,
       pageSize: state.pageSize,
       minMoney: state.minMoney,
       maxMoney: state.maxMoney,
       mallType: opts.mall ? asText(state.shopType) : 0,
     }
     query[opts.mall ? 'innerClassifyId' : 'classifyId'] = state.classifyId
-    try {
-      const reply = await request(api.GetStore, query)
-      hideLoading()
-      settled(gen)
-      if (!current(gen)) return
-      const data = asRecord(reply.data)
-      const pageOf = asRecord(data.page)
-      const list = asRecords(pageOf.list)
-      if (list.length < 6) toast('已加载全部')
-      state.storeInfo = data
-      state.total = asNumber(pageOf.total)
-      state.storeInfolist.push(...cards(list))
-    } catch (err) {
-      hideLoading()
-      settled(gen)
-      if (!current(gen)) return
-      if (state.page === asked && asked > 1) state.page = asked - 1
-      toast(rejectionMessage(err))
-    }
+    return request(api.GetStore, query)
   }
 
   /** A page of the mall's promoted goods, the shop page's selected-goods mode. */
-  async function getyxShopData(): Promise<void> {
-    const gen = generation
-    const asked = state.page
-    loadingIn = gen
-    showLoading({ title: '加载中...' })
-    try {
-      const reply = await request(
-        api.getNewProducts,
-        {
-          page: state.page,
-          pageSize: state.pageSize,
-          ...(storageKey === '' ? {} : buyerField()),
-          ifPopularize: 1,
-          popularizeIndex: 1,
-          type: state.type,
-          volume: state.volume,
-          minMoney: state.minMoney,
-          maxMoney: state.maxMoney,
-          mallType: 0,
-        },
-        'POST',
-      )
-      hideLoading()
-      settled(gen)
-      if (!current(gen)) return
+  function selectedPage(page: number): Promise<Envelope> {
+    return request(
+      api.getNewProducts,
+      {
+        page,
+        pageSize: state.pageSize,
+        ...(storageKey === '' ? {} : buyerField()),
+        ifPopularize: 1,
+        popularizeIndex: 1,
+        type: state.type,
+        volume: state.volume,
+        minMoney: state.minMoney,
+        maxMoney: state.maxMoney,
+        mallType: 0,
+      },
+      'POST',
+    )
+  }
+
+  // The goods on screen, from the shop's own goods or the selected ones. Every new query starts the list
+  // again and drops the replies asked before it; after a failed first page the end asks page 2.
+  let source: 'template' | 'selected' = 'template'
+  const goods = usePaging<GoodsCard>({
+    fetch: (page) => (source === 'selected' ? selectedPage(page) : templatePage(page)),
+    read: (reply) => {
       const data = asRecord(reply.data)
-      state.storeInfolist.push(...cards(asRecords(data.resultList)))
-      state.yxtotal = asNumber(data.total)
-    } catch {
-      hideLoading()
-      settled(gen)
-      if (current(gen) && state.page === asked && asked > 1) state.page = asked - 1
-    }
+      const got = source === 'selected' ? listOf({ data: { list: data.resultList, total: data.total } }) : listOf({ data: data.page })
+      return { list: cards(got.list), total: got.total }
+    },
+    retryFirst: false,
+    loading: { title: '加载中...' },
+    onPage: (reply) => {
+      if (source === 'selected') return
+      const data = asRecord(reply.data)
+      if (asRecords(asRecord(data.page).list).length < 6) toast('已加载全部')
+      state.storeInfo = data
+    },
+    onFailed: (err) => {
+      if (source === 'template') toast(rejectionMessage(err))
+    },
+  })
+
+  function getTemplate(): void {
+    source = 'template'
+    goods.restart()
+  }
+
+  function getyxShopData(): void {
+    source = 'selected'
+    goods.restart()
   }
 
   async function getFindProductGroupList(): Promise<void> {
@@ -210,36 +187,20 @@ export function useShopPage(opts: ShopPageOptions) {
     }
   }
 
-  /** Empties the list for a new query; sort, price bounds and class stay. */
+  /** For a new query: the search goes; sort, price bounds and class stay. */
   function intData(): void {
-    generation += 1
-    state.storeInfolist = []
-    state.total = 0
-    state.yxtotal = 0
-    state.page = 1
     state.storeSerch = ''
   }
 
-  /** Empties the list only, for a new sort or price range. */
+  /** For a new sort or price range. */
   function restart(): void {
-    generation += 1
-    state.page = 1
     state.pageSize = 10
-    state.storeInfolist = []
   }
 
+  // The end pages the list of the mode on screen only: a search in the selected-goods mode shows the
+  // shop's goods, which then page no further.
   function findData(): void {
-    if (loadingIn === generation) return
-    const shown = state.storeInfolist.length
-    if (isSelected()) {
-      if (shown < state.yxtotal) {
-        state.page += 1
-        void getyxShopData()
-      }
-    } else if (shown < state.total) {
-      state.page += 1
-      void getTemplate()
-    }
+    if ((source === 'selected') === isSelected()) goods.more()
   }
 
   function allchange(value: AllState): void {
@@ -247,7 +208,7 @@ export function useShopPage(opts: ShopPageOptions) {
     state.allcurrent = value
     state.classifyId = ''
     intData()
-    void getTemplate()
+    getTemplate()
   }
 
   function yxchange(): void {
@@ -255,7 +216,7 @@ export function useShopPage(opts: ShopPageOptions) {
     state.allcurrent = 'yx'
     state.classifyId = ''
     intData()
-    void getyxShopData()
+    getyxShopData()
   }
 
   function tabClick(index: number): void {
@@ -264,7 +225,7 @@ export function useShopPage(opts: ShopPageOptions) {
     const id = state.list1[index]?.classifyId
     state.classifyId = typeof id === 'number' || typeof id === 'string' ? id : ''
     intData()
-    void getTemplate()
+    getTemplate()
   }
 
   function change(index: number, allcurrent: AllState): void {
@@ -277,7 +238,7 @@ export function useShopPage(opts: ShopPageOptions) {
     state.volume = record.volume
     state.type = record.type
     restart()
-    void getyxShopData()
+    getyxShopData()
   }
 
   function sortTap(record: SortRecord): void {
@@ -290,7 +251,7 @@ export function useShopPage(opts: ShopPageOptions) {
     state.volume = record.type === 'number' ? record.volume : ''
     state.hotNumSort = record.type === 'hotNum' ? record.volume : ''
     restart()
-    void getTemplate()
+    getTemplate()
   }
 
   function priceConfirm(record: PriceRecord): void {
@@ -298,18 +259,18 @@ export function useShopPage(opts: ShopPageOptions) {
     state.maxMoney = 'maxPrice' in record ? record.maxPrice : ''
     if (opts.mall) {
       intData()
-      void getTemplate()
+      getTemplate()
       return
     }
     restart()
-    if (isSelected()) void getyxShopData()
-    else void getTemplate()
+    if (isSelected()) getyxShopData()
+    else getTemplate()
   }
 
   function storeSh(text: string): void {
     intData()
     state.storeSerch = text
-    void getTemplate()
+    getTemplate()
   }
 
   function hasBuyer(): boolean {
@@ -374,7 +335,7 @@ export function useShopPage(opts: ShopPageOptions) {
     storageKey = (getStorageSync<Rec>('storage_key') || '') as Rec | ''
     const salesId = asText(query.salesId)
     if (salesId !== '') void bindSalesCustomer(salesId)
-    void getTemplate()
+    getTemplate()
     if (opts.mall) {
       void getShopBanner()
       void getFindProductGroupList()
@@ -389,6 +350,7 @@ export function useShopPage(opts: ShopPageOptions) {
 
   return {
     state,
+    list: goods.rows,
     isSelected,
     followed: () => !notFollowed(state.storeInfo.interestId),
     findData,

@@ -5,8 +5,8 @@ import { request } from '@/common/request'
 import { provideMaskShow } from '@/components/timeSearch/maskShow'
 import type { SearchEvent } from '@/components/timeSearch/timeSearch.vue'
 import type { Figure } from '../components/detailed_header.vue'
-import { allLoaded, goodData, type Filtrate } from './detailPage'
-import type { MoreResult } from './roleList'
+import type { MoreResult } from '@/common/usePaging'
+import { goodData, type Filtrate } from './detailPage'
 
 // The summary records and the date filter of the role detail pages.
 
@@ -56,7 +56,7 @@ export function useRoleEarnings(role: 'qd' | 'dl', countName: string, opts: Summ
 }
 
 interface Pager {
-  more(): MoreResult
+  end(): MoreResult
   restart(empty: boolean): void
 }
 
@@ -82,9 +82,7 @@ export function useDateFilter(filtrate: Filtrate, restartOrder: readonly Pager[]
   return { maskShow, preparation, search }
 }
 
-/** The handler of a tab's list end: the tab's next page, or "已加载全部···" once every row is in. */
+/** The handler of a tab's list end: the tab's own end. */
 export function tabEnds(tabs: readonly Pager[]): (i: number) => void {
-  return (i) => {
-    if (tabs[i].more() === 'all') allLoaded()
-  }
+  return (i) => void tabs[i].end()
 }

@@ -2,18 +2,10 @@
 
 import { computed, ref, type Ref } from 'vue'
 import { onBusEvent } from '@/common/eventBus'
-import { asRecord, type Rec } from '@/common/reply'
 import { isOk, rejectionMessage, type Envelope } from '@/common/request'
 import { getSession } from '@/common/store'
-import {
-  hideLoading,
-  onPullDownRefresh,
-  onReachBottom,
-  onShow,
-  showLoading,
-  showToast,
-  stopPullDownRefresh,
-} from '@/host'
+import type { Paging, PagingOptions } from '@/common/usePaging'
+import { onPullDownRefresh, onShow, showToast, type ToastOptions } from '@/host'
 import type { Session } from '@/types/session'
 
 /** Whether the page's copy of the session names a buyer; without one a tap leads to the login. */
@@ -39,126 +31,40 @@ export function useSessionCopy(): { storageKey: Ref<Session | null>; readSession
   return { storageKey, readSession }
 }
 
-const PAGE_SIZE = 10
-
-export interface PagedOptions<T> {
-  /** Sends the ask for one page. */
-  ask: (page: number, pageSize: number) => Promise<{ data?: unknown }>
-  /** The rows of a page's reply, as the page keeps them. */
-  rowsOf: (data: Rec) => T[]
-  /** Called with each taken reply after its rows are in (the header count, say). */
-  onPage?: (data: Rec) => void
-  /** Says "已加载全部···" when a page comes back without rows. */
-  emptyToast?: boolean
-  /** Shows why a page was refused. */
-  refusalToast?: boolean
-  /**
-   * When given, the bottom asks the next page only while this holds and otherwise says all is loaded;
-   * without it the bottom always asks.
-   */
-  hasMore?: () => boolean
-  /** More to reset with the list on each new start (the "全选" tick, say). */
-  onRestart?: () => void
-}
-
-export interface PagedList<T> {
-  list: Ref<T[]>
-  page: Ref<number>
-  /** A new list from the first page; a reply asked for an earlier one is dropped. */
-  restart: () => void
-  /** Asks the current page; `raised` when the counter was moved on for it. */
-  load: (raised?: boolean) => void
-  /** The next page, unless one is on its way. Wired to the bottom of the page. */
-  findData: () => void
-  /** Taken before an ask of the page's own: answers whether the list is still the one it was asked for. */
-  stamp: () => () => boolean
-}
+/** Rows per page of these lists. */
+export const PAGE_SIZE = 10
 
 /**
- * A list asked ten rows at a time. A failed next page puts the counter back, so the next reach asks it
- * again.
+ * The rules these lists share: the page's bottom asks the next page and ends a pull-down, a failed next
+ * page is asked again at the next reach, but after a failed first page the reach asks page 2.
  */
-export function usePagedList<T>(options: PagedOptions<T>): PagedList<T> {
-  const list = ref<T[]>([]) as Ref<T[]>
-  const page = ref(1)
-  let generation = 0
-  let loading = false
+export const TAB_PAGING = {
+  loading: { title: '加载中...' },
+  pullDown: true,
+  bottom: true,
+  retryFirst: false,
+} satisfies Partial<PagingOptions<unknown, Envelope>>
 
-  function restart(): void {
-    generation++
-    page.value = 1
-    list.value = []
-    options.onRestart?.()
-  }
+/** "已加载全部···" as these lists say it. */
+export const ALL_IN: ToastOptions = { title: '已加载全部···', icon: 'none', duration: 2000 }
 
-  function stamp(): () => boolean {
-    const asked = generation
-    return () => asked === generation
-  }
-
-  function load(raised = false): void {
-    const fresh = stamp()
-    const askedPage = page.value
-    loading = true
-    showLoading({ title: '加载中...' })
-    options.ask(askedPage, PAGE_SIZE).then(
-      (reply) => {
-        if (!fresh()) return
-        loading = false
-        const data = asRecord(reply.data)
-        const rows = options.rowsOf(data)
-        if (options.emptyToast && rows.length === 0) {
-          showToast({ title: '已加载全部···', icon: 'none', duration: 2000 })
-        }
-        hideLoading()
-        list.value.push(...rows)
-        options.onPage?.(data)
-        stopPullDownRefresh()
-      },
-      (err: unknown) => {
-        if (!fresh()) return
-        loading = false
-        if (raised && page.value === askedPage) page.value = askedPage - 1
-        hideLoading()
-        if (options.refusalToast) {
-          const message = rejectionMessage(err)
-          if (message) showToast({ title: message, icon: 'none' })
-        }
-        stopPullDownRefresh()
-      },
-    )
-  }
-
-  function findData(): void {
-    if (loading) return
-    if (options.hasMore && !options.hasMore()) {
-      showToast({ title: '已加载全部···', icon: 'none', duration: 2000 })
-      return
-    }
-    page.value += 1
-    load(true)
-  }
-
-  onReachBottom(() => {
-    findData()
-  })
-
-  return { list, page, restart, load, findData, stamp }
+/** Shows why a page was refused. */
+export function refusalToast(err: unknown): void {
+  const message = rejectionMessage(err)
+  if (message) showToast({ title: message, icon: 'none' })
 }
 
 /**
  * The tabs' own start: every show and every pull-down begins again from the first page with the search
  * cleared; a search begins again with the typed text.
  */
-export function useSearchedTab<T>(paged: PagedList<T>, keyWord: Ref<string>): { searchList: () => void } {
+export function useSearchedTab<T>(paged: Paging<T>, keyWord: Ref<string>): { searchList: () => void } {
   function intData(): void {
-    paged.restart()
     keyWord.value = ''
-    paged.load()
+    paged.restart()
   }
   function searchList(): void {
     paged.restart()
-    paged.load()
   }
   onShow(() => {
     intData()
