@@ -68,7 +68,7 @@ const ORANGE = {
 async function openBuyNow(page, context, baseUrl) {
   await withSelection(context, [MANGO])
   await page.goto(`${baseUrl}/#/page_order/orderConfirm?type=1&shopId=2001&saleShopId=2001&syncType=0&proType=0`)
-  await page.getByText('李晓明').waitFor({ timeout: 15000 })
+  await page.getByText('张晓明').waitFor({ timeout: 15000 })
 }
 
 /** In the cashier frame: confirms, waits for its receipt, then leaves by the title bar's back. */
@@ -142,7 +142,7 @@ export const tests = [
       await page.goBack()
       await asked
       await page.waitForFunction(() => location.hash.startsWith('#/page_order/orderConfirm'))
-      await page.getByText('李晓明').waitFor()
+      await page.getByText('张晓明').waitFor()
       assert.equal(await page.locator('iframe.webview__frame').count(), 0, 'the cashier is gone')
       await shot('confirmation-after-reload')
 

@@ -130,7 +130,8 @@ export const tests = [
       })
       assert.ok(news.line > news.bar / 2, `news line ${news.line}px wide in a bar of ${news.bar}px`)
       assert.match(news.text, /\S{4}/)
-      await page.locator('.ruzhu__name', { hasText: '茗香阁茶叶专营店' }).waitFor()
+      // Without a stored position the settled shops are the ones nearest the sample users' street.
+      await page.locator('.ruzhu__name', { hasText: '禾丰生鲜旗舰店' }).first().waitFor()
       await page.locator('.velora-swiper__img').first().waitFor()
       assert.equal(await page.locator('.yanxuan__cell').count(), 4)
       assert.equal(await page.locator('.goods-card').count(), 10)
@@ -201,10 +202,10 @@ export const tests = [
       }
 
       const store = 'page_mall/store/index'
-      await page.locator('.ruzhu__name', { hasText: '茗香阁茶叶专营店' }).click()
+      await page.locator('.ruzhu__name', { hasText: '禾丰生鲜旗舰店' }).first().click()
       if (built(store)) {
         await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), store)
-        assert.deepEqual(query(page), { storeId: '2002' })
+        assert.deepEqual(query(page), { storeId: '2001' })
       } else {
         await page.waitForTimeout(300)
         assert.equal(route(page), 'pages/tabbar/index/index')

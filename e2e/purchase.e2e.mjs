@@ -63,7 +63,7 @@ export const tests = [
 
       await waitRoute(page, 'page_order/orderConfirm')
       const confirm = pageOf(page, 'page_order/orderConfirm')
-      await confirm.getByText('李晓明').waitFor({ timeout: 15000 })
+      await confirm.getByText('张晓明').waitFor({ timeout: 15000 })
       await settled(page)
       await shot('order-confirm')
       await confirm.getByText('支付宝支付').click()

@@ -88,8 +88,8 @@ export const tests = [
       await noOverflow(page)
       await shot('user-tab')
       assert.ok(
-        await visible(page).locator('.status-tabs__badge', { hasText: '9+' }).count(),
-        'eleven to ship shows 9+',
+        await visible(page).locator('.status-tabs__badge', { hasText: /^5$/ }).count(),
+        'the five orders to ship of the order list',
       )
       // Five items of 174 units are wider than the phone: the strip scrolls, and its right end lights the indicator.
       await visible(page)

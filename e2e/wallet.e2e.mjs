@@ -184,7 +184,7 @@ export const tests = [
       const points = visible(page)
       await points.locator('.packet').first().waitFor()
       await points.getByText('您即将到期积分：35个，请尽快使用！').waitFor()
-      assert.deepEqual(await points.locator('.wallet__cell-value').allTextContents(), ['150个', '300个', '40个', '1350个'])
+      assert.deepEqual(await points.locator('.wallet__cell-value').allTextContents(), ['150个', '300个', '40个', '3490个'])
       await looksWhole(page)
       await shot('points')
       await points.getByText('筛选', { exact: true }).click()

@@ -151,6 +151,23 @@ export interface SampleGoods {
   popularize?: number
 }
 
+/**
+ * Where the samples' users stand when the client sends no position (it sends 0 and 0 until a merchant
+ * listing stored one): 体育西路 in 天河, among the sample shops, so that distances read as a newcomer
+ * expects them rather than as the way from the Gulf of Guinea.
+ */
+export const SAMPLE_POSITION = { longitude: 113.3306, latitude: 23.1346 }
+
+/** Metres from the position sent (the sample position for none) to a shop, on a sphere: good enough for a listing. */
+export function shopDistance(shop: Pick<SampleShop, 'longitude' | 'latitude'>, longitude: number, latitude: number): number {
+  const from = longitude === 0 && latitude === 0 ? SAMPLE_POSITION : { longitude, latitude }
+  const rad = Math.PI / 180
+  const dLat = (shop.latitude - from.latitude) * rad
+  const dLon = (shop.longitude - from.longitude) * rad
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(from.latitude * rad) * Math.cos(shop.latitude * rad) * Math.sin(dLon / 2) ** 2
+  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(a)))
+}
+
 /** The divination product: its card opens the divination page. */
 export const DIVINATION_ID = 11348
 
@@ -743,7 +760,7 @@ export const DETAILS: Readonly<Record<number, SampleDetail>> = {
     ],
     skus: [
       { skuId: 6002, codes: ['101'], price: 199, originalPrice: 299, stockNumber: 215 },
-      { skuId: 7021, codes: ['102'], price: 209, originalPrice: 299, stockNumber: 0, picture: 5027 },
+      { skuId: 7021, codes: ['102'], price: 209, originalPrice: 299, stockNumber: 0 },
     ],
     freight: { chargeType: 3, first: 0, firstPrice: 0, second: 0, secondPrice: 0, freeSell: 0 },
     weight: 0.3,
@@ -783,11 +800,11 @@ export const DETAILS: Readonly<Record<number, SampleDetail>> = {
       { skuId: 6009, codes: ['201', '301'], price: 99, originalPrice: 159, stockNumber: 120 },
       { skuId: 7091, codes: ['201', '302'], price: 99, originalPrice: 159, stockNumber: 96 },
       { skuId: 7092, codes: ['201', '303'], price: 109, originalPrice: 159, stockNumber: 40 },
-      { skuId: 7093, codes: ['202', '301'], price: 99, originalPrice: 159, stockNumber: 52, picture: 5024 },
-      { skuId: 7094, codes: ['202', '302'], price: 99, originalPrice: 159, stockNumber: 33, picture: 5024 },
-      { skuId: 7095, codes: ['202', '303'], price: 109, originalPrice: 159, stockNumber: 18, picture: 5024 },
-      { skuId: 7096, codes: ['203', '301'], price: 89, originalPrice: 159, stockNumber: 25, picture: 5030 },
-      { skuId: 7097, codes: ['203', '302'], price: 89, originalPrice: 159, stockNumber: 6, picture: 5030 },
+      { skuId: 7093, codes: ['202', '301'], price: 99, originalPrice: 159, stockNumber: 52 },
+      { skuId: 7094, codes: ['202', '302'], price: 99, originalPrice: 159, stockNumber: 33 },
+      { skuId: 7095, codes: ['202', '303'], price: 109, originalPrice: 159, stockNumber: 18 },
+      { skuId: 7096, codes: ['203', '301'], price: 89, originalPrice: 159, stockNumber: 25 },
+      { skuId: 7097, codes: ['203', '302'], price: 89, originalPrice: 159, stockNumber: 6 },
     ],
     freight: { chargeType: 1, first: 2, firstPrice: 6, second: 1, secondPrice: 3, freeSell: 0 },
     weight: 0.6,

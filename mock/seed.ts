@@ -30,7 +30,7 @@ export const roleUsers: User[] = [
 
 export const sampleProfiles: Profile[] = [
   // The sample user: no roles, a payment password still to set with the identity card's tail "12001X".
-  { ...plainProfile(10001), idCardTail: '12001X', follows: [2001, 2003], orderCounts: { numOfDfk: 2, numOfDsh: 1, numOfDfh: 11 } },
+  { ...plainProfile(10001), idCardTail: '12001X', follows: [2001, 2003] },
   { ...plainProfile(10002), isQd: 1, isDl: 1, idCardTail: '230012', paymentCode: md5('123456') },
   { ...plainProfile(10003), isSj: 1, shopId: 2002, idCardTail: '300233', follows: [2001] },
   {
@@ -76,6 +76,21 @@ export const sampleAddresses: StoredAddress[] = [
     city: '杭州市',
     area: '西湖区',
   },
+  // Goods of supply channel 1 are delivered to an address of the channel's own region tree.
+  {
+    receiveId: 503,
+    buyerUserId: seedUser.buyerUserId,
+    receiveName: '张晓明',
+    receivePhone: '13800138000',
+    receiveAdress: '广东省-广州市-天河区',
+    address: '体育西路 191 号中石化大厦 B 座 1203',
+    label: '公司',
+    defult: true,
+    addressType: 1,
+    province: 44,
+    city: 4401,
+    area: 440106,
+  },
 ]
 
 export const seed: Seed = {
@@ -84,5 +99,5 @@ export const seed: Seed = {
   addresses: sampleAddresses,
   tokens: { [seedToken]: seedUser.buyerUserId },
   smsCode: '123456',
-  counters: { user: 10007, address: 502 },
+  counters: { user: 10007, address: 503 },
 }

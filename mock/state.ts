@@ -69,8 +69,6 @@ export interface Profile {
   paymentCode: string
   /** Ids of the shops the user follows. */
   follows: number[]
-  /** Orders to pay, to receive and to ship, as the order counters show them. */
-  orderCounts: { numOfDfk: number; numOfDsh: number; numOfDfh: number }
 }
 
 /** A delivery address with its owner. */
@@ -145,7 +143,6 @@ export function plainProfile(buyerUserId: number): Profile {
     idCardTail: '',
     paymentCode: '',
     follows: [],
-    orderCounts: { numOfDfk: 0, numOfDsh: 0, numOfDfh: 0 },
   }
 }
 

@@ -65,6 +65,21 @@ function owned(ctx: HandlerContext, user: User): StoredAddress | null {
   return ctx.state.addresses.find((a) => a.receiveId === id && a.buyerUserId === user.buyerUserId) ?? null
 }
 
+/** An address as settlement and the orders carry it: the region and the street in one line, as the address list shows them. */
+export function addressRecord(a: StoredAddress): Record<string, unknown> {
+  return {
+    receiveId: a.receiveId,
+    buyerUserId: a.buyerUserId,
+    receiveName: a.receiveName,
+    receivePhone: a.receivePhone,
+    receiveAdress: `${a.receiveAdress}${a.address}`,
+    province: a.province,
+    city: a.city,
+    area: a.area,
+    isDefault: a.defult ? 1 : 0,
+  }
+}
+
 function regions(tree: RegionNode[], idField: string, nameField: string) {
   return (ctx: HandlerContext) => {
     const parentId = Number(text(ctx.input.parentId) || 0)

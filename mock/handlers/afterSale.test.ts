@@ -4,6 +4,7 @@ import { mergeHandlers, createStandIn } from '../server.ts'
 import { call } from '../testkit.ts'
 import afterSale from './afterSale.ts'
 import common from './common.ts'
+import { handlers } from './index.ts'
 
 const A = '/stand-in/app'
 const standIn = () => createStandIn({ handlers: mergeHandlers(common, afterSale) })
@@ -42,5 +43,24 @@ describe('after-sale stand-in', () => {
     const s = standIn()
     const detail = await call(s, 'GET', `${A}/after/getById?afterId=&orderId=7204`)
     expect(detail.data.afterId).toBe(9004)
+  })
+})
+
+describe('after-sale from the order list', () => {
+  it('takes an application for any order the list shows, ids as text, and the order follows the request', async () => {
+    const s = createStandIn({ handlers })
+    const listed = (await call(s, 'GET', `${A}/order/getAll?state=2&page=1&pageSize=50`)).data.list
+    expect(listed.map((o: { orderId: string }) => o.orderId)).toEqual(expect.arrayContaining(['8100000000000003', '7101']))
+    for (const orderId of ['8100000000000003', '7101']) {
+      const detail = (await call(s, 'GET', `${A}/order/getById?orderId=${orderId}`)).data
+      const sku = detail.skus[0]
+      const body = { orderId, afterType: 1, goodsState: 1, price: String(sku.price), explain: '', image: '', skus: [{ skuId: sku.skuId, number: 1 }] }
+      const applied = await call(s, 'POST', `${A}/after/submit`, body)
+      expect(applied.code, orderId).toBe(0)
+      const row = (await list(s)).list[0]
+      expect(row).toMatchObject({ afterId: applied.data, orderId, skus: [{ skuId: sku.skuId, image: sku.image }] })
+      expect((await call(s, 'GET', `${A}/after/getById?afterId=${applied.data}&orderId=${orderId}`)).data.afterId).toBe(applied.data)
+      expect((await call(s, 'GET', `${A}/order/getById?orderId=${orderId}`)).data).toMatchObject({ afterState: '1', afterId: applied.data })
+    }
   })
 })

@@ -6,50 +6,39 @@
 import { defineHandlers, fail, needLogin, ok, type HandlerContext } from '../server.ts'
 import { nextId, type State } from '../state.ts'
 import { keyedBy } from './common.ts'
-import { nowText, orderStoreOf } from './orders.ts'
+import { nowText, orderById, orderLines, type StoredOrder } from './orders.ts'
 import {
-  AFTER_SALE_ORDERS,
   AFTER_SALE_REQUESTS,
   APPLY_CASES,
   EXPRESS_COMPANIES,
   GENERAL_REASONS,
   SERVICE_TYPES,
-  type SampleOrder,
   type SampleRequest,
   type SampleSku,
 } from './afterSaleData.ts'
 
-interface AfterSaleBook {
-  orders: Map<number, SampleOrder>
-  requests: SampleRequest[]
-}
-
-const bookOf = keyedBy<AfterSaleBook>(() => ({
-  orders: new Map(AFTER_SALE_ORDERS.map((o) => [o.orderId, structuredClone(o)])),
-  requests: structuredClone(AFTER_SALE_REQUESTS),
-}))
+const requestsOf = keyedBy<SampleRequest[]>(() => structuredClone(AFTER_SALE_REQUESTS))
 
 type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
-/** The order behind an id: a sample order or one that checkout placed; its lines as records. */
-function orderOf(state: State, orderId: unknown): { order: Rec; lines: Rec[] } | null {
-  const id = num(orderId)
-  const sample = bookOf(state).orders.get(id)
-  if (sample) return { order: sample as unknown as Rec, lines: sample.skus as unknown as Rec[] }
-  const placed = orderStoreOf(state).orders.find((o) => num(o.orderId) === id || o.orderId === orderId)
-  return placed ? { order: placed as unknown as Rec, lines: placed.skus as unknown as Rec[] } : null
+/** The order behind an id, any order the order list shows, with its lines as the order pages get them. */
+function orderOf(state: State, orderId: unknown): { order: StoredOrder; lines: Rec[] } | null {
+  const order = orderById(state, orderId)
+  return order ? { order, lines: orderLines(state, order) } : null
 }
 
 /** The order pages read the request's state from the order and from the lines it concerns. */
 function markOrder(state: State, request: SampleRequest): void {
-  const found = orderOf(state, request.orderId)
-  if (!found) return
-  found.order.afterState = String(request.afterState)
-  found.order.returnType = 1
+  const order = orderById(state, request.orderId)
+  if (!order) return
+  order.afterState = String(request.afterState)
+  order.returnType = 1
+  order.afterId = request.afterId
   const skuIds = new Set(request.skus.map((s) => s.skuId))
-  for (const l of found.lines) if (skuIds.has(num(l.skuId))) l.returnStatus = request.afterState
+  for (const l of order.skus) if (skuIds.has(l.skuId)) l.returnStatus = request.afterState
 }
 
 const SELLER_STEPS: Record<number, string> = {
@@ -67,7 +56,7 @@ function applySwitch(state: State): void {
   const ask = state.switches.afterSale
   if (!isRec(ask)) return
   delete state.switches.afterSale
-  const request = bookOf(state).requests.find((r) => r.afterId === num(ask.afterId))
+  const request = requestsOf(state).find((r) => r.afterId === num(ask.afterId))
   const next = num(ask.state)
   if (!request || !Number.isInteger(next)) return
   request.afterState = next
@@ -79,7 +68,7 @@ function mine(ctx: HandlerContext, afterId: unknown): SampleRequest | null {
   applySwitch(ctx.state)
   const user = ctx.user()
   if (!user) return null
-  return bookOf(ctx.state).requests.find((r) => r.afterId === num(afterId) && r.buyerUserId === user.buyerUserId) ?? null
+  return requestsOf(ctx.state).find((r) => r.afterId === num(afterId) && r.buyerUserId === user.buyerUserId) ?? null
 }
 
 function skuOf(line: Rec, number: number): SampleSku {
@@ -112,7 +101,7 @@ export default defineHandlers({
     if (!user) return needLogin()
     const body = isRec(ctx.body) ? ctx.body : {}
     const found = orderOf(ctx.state, body.orderId)
-    if (!found || num(found.order.buyerUserId) !== user.buyerUserId) return fail(500, '订单不存在')
+    if (!found || found.order.buyerUserId !== user.buyerUserId) return fail(500, '订单不存在')
     const afterState = String(found.order.afterState ?? '')
     if (!['', '0', '6', '9'].includes(afterState)) return fail(500, '该订单已在售后中')
     const wanted = Array.isArray(body.skus) ? body.skus.filter(isRec) : []
@@ -127,11 +116,11 @@ export default defineHandlers({
     const record: SampleRequest = {
       afterId: 9500 + n,
       id: 800 + n,
-      orderId: num(body.orderId),
+      orderId: found.order.orderId,
       buyerUserId: user.buyerUserId,
       afterType,
       afterState: 1,
-      shopName: typeof found.order.shopName === 'string' ? found.order.shopName : '',
+      shopName: found.order.shopName,
       price: typeof body.price === 'string' ? body.price : String(body.price ?? '0.00'),
       pointPrice: first.syncType === 1 ? first.gylValue * first.number : 0,
       redbagPrice: first.syncType === 2 ? first.gylValue * first.number : 0,
@@ -148,7 +137,7 @@ export default defineHandlers({
       returnAdress: afterType === 2 ? '广东省广州市天河区天河北路 233 号悦家仓储中心 3 号门' : '',
       skus,
     }
-    bookOf(ctx.state).requests.unshift(record)
+    requestsOf(ctx.state).unshift(record)
     markOrder(ctx.state, record)
     return ok(record.afterId)
   },
@@ -159,7 +148,7 @@ export default defineHandlers({
     if (!user) return needLogin()
     const page = Math.max(1, Math.floor(num(ctx.input.page)) || 1)
     const size = Math.min(50, Math.max(1, Math.floor(num(ctx.input.pageSize)) || 20))
-    const all = bookOf(ctx.state).requests.filter((r) => r.buyerUserId === user.buyerUserId)
+    const all = requestsOf(ctx.state).filter((r) => r.buyerUserId === user.buyerUserId)
     return ok({ list: all.slice((page - 1) * size, page * size), total: all.length })
   },
 
@@ -192,7 +181,7 @@ export default defineHandlers({
     // Opened from an order: the order's latest request.
     if (!request && (ctx.input.afterId === '' || ctx.input.afterId === undefined)) {
       const uid = ctx.user()?.buyerUserId
-      request = bookOf(ctx.state).requests.find((r) => r.orderId === num(ctx.input.orderId) && r.buyerUserId === uid) ?? null
+      request = requestsOf(ctx.state).find((r) => r.orderId === text(ctx.input.orderId) && r.buyerUserId === uid) ?? null
     }
     return request ? ok(request) : fail(500, '售后申请不存在')
   },

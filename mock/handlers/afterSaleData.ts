@@ -1,5 +1,5 @@
-// Sample data of the after-sale stand-in: the orders the sample user's requests belong to (keyed by
-// order id), the requests themselves in every state, of both kinds and all value kinds, the reason
+// Sample data of the after-sale stand-in: the orders open to applications and those the sample user's
+// requests belong to (they join the order store, so the order pages show them too), the requests themselves in every state, of both kinds and all value kinds, the reason
 // lists of the three sources and the express companies.
 
 const pic = (n: number) => `/uploadfile/static/sample/goods/${n}.png`
@@ -23,6 +23,7 @@ export interface SampleOrderLine {
 export interface SampleOrder {
   orderId: number
   buyerUserId: number
+  shopId: number
   shopName: string
   state: number
   mallType: number
@@ -55,7 +56,8 @@ export interface SampleSku {
 export interface SampleRequest {
   afterId: number
   id: number
-  orderId: number
+  /** As the order's id: text, which may exceed 2^53. */
+  orderId: string
   buyerUserId: number
   afterType: number
   afterState: number
@@ -81,11 +83,15 @@ export interface SampleRequest {
 
 const USER = 10001
 
-function line(skuId: number, name: string, value: string, price: number, number: number, extra: Partial<SampleOrderLine> = {}): SampleOrderLine {
+/**
+ * A line of a sample order. `picture` is the catalogue goods whose picture the line shows, for goods the
+ * catalogue sells too; goods of their own get a picture of their own (drawn as a placeholder).
+ */
+function line(skuId: number, name: string, value: string, price: number, number: number, picture: number | null, extra: Partial<SampleOrderLine> = {}): SampleOrderLine {
   return {
     skuId,
     productName: name,
-    image: pic(5000 + (skuId % 30)),
+    image: pic(picture ?? skuId),
     value,
     sku: value,
     price,
@@ -100,36 +106,36 @@ function line(skuId: number, name: string, value: string, price: number, number:
   }
 }
 
-function order(orderId: number, shopName: string, fields: Partial<SampleOrder>, skus: SampleOrderLine[]): SampleOrder {
-  return { orderId, buyerUserId: USER, shopName, state: 2, mallType: 0, gylType: 0, logisticsPrice: 0, afterState: '', returnType: 0, ...fields, skus }
+function order(orderId: number, shopId: number, shopName: string, fields: Partial<SampleOrder>, skus: SampleOrderLine[]): SampleOrder {
+  return { orderId, buyerUserId: USER, shopId, shopName, state: 2, mallType: 0, gylType: 0, logisticsPrice: 0, afterState: '', returnType: 0, ...fields, skus }
 }
 
 /** Paid orders open to after-sale, and the orders behind the sample requests. */
 export const AFTER_SALE_ORDERS: SampleOrder[] = [
   // Paid, awaiting delivery: a supply-channel-1 order for a refund with vouchers.
-  order(7101, '禾丰生鲜旗舰店', { state: 2, gylType: 1, logisticsPrice: 8 }, [
-    line(710101, '有机五常大米 5kg', '5kg 袋装', 59.9, 1, { gylType: 1 }),
-    line(710102, '东北黑木耳 250g', '250g 盒装', 23.5, 2, { gylType: 1 }),
+  order(7101, 2001, '禾丰生鲜旗舰店', { state: 2, gylType: 1, logisticsPrice: 8 }, [
+    line(710101, '有机五常大米 5kg', '5kg 袋装', 59.9, 1, 5006, { gylType: 1 }),
+    line(710102, '东北黑木耳 250g', '250g 盒装', 23.5, 2, 7002, { gylType: 1 }),
   ]),
   // Completed, the shop's own goods: both kinds open.
-  order(7102, '悦家家居生活馆', { state: 4 }, [
-    line(710201, '北欧简约陶瓷马克杯', '奶白色 350ml', 12.5, 2),
-    line(710202, '纯棉加厚浴巾', '灰色 70×140cm', 3.333, 3),
+  order(7102, 2009, '悦家家居生活馆', { state: 4 }, [
+    line(710201, '北欧简约陶瓷马克杯', '奶白色 350ml', 12.5, 2, null),
+    line(710202, '纯棉加厚浴巾', '灰色 70×140cm', 3.333, 3, null),
   ]),
   // Completed, supply channel 2: return only.
-  order(7103, '优选数码专营店', { state: 4, gylType: 2, logisticsPrice: 6 }, [
-    line(710301, '无线蓝牙耳机 降噪版', '白色 标准版', 199, 1, { gylType: 2 }),
+  order(7103, 2010, '优选数码专营店', { state: 4, gylType: 2, logisticsPrice: 6 }, [
+    line(710301, '无线蓝牙耳机 降噪版', '白色 标准版', 199, 1, 5002, { gylType: 2 }),
   ]),
   // Behind the sample requests.
-  order(7201, '禾丰生鲜旗舰店', { state: 2, afterState: '1', returnType: 1 }, [line(720101, '云南高山红茶 100g', '100g 罐装', 36, 1, { returnStatus: 1 })]),
-  order(7202, '悦家家居生活馆', { state: 4, afterState: '10', returnType: 1 }, [
-    line(720201, '实木折叠小方凳', '原木色', 45, 1, { returnStatus: 10 }),
+  order(7201, 2001, '禾丰生鲜旗舰店', { state: 2, afterState: '1', returnType: 1 }, [line(720101, '云南高山红茶 100g', '100g 罐装', 36, 1, 5003, { returnStatus: 1 })]),
+  order(7202, 2009, '悦家家居生活馆', { state: 4, afterState: '10', returnType: 1 }, [
+    line(720201, '实木折叠小方凳', '原木色', 45, 1, null, { returnStatus: 10 }),
   ]),
-  order(7203, '积分兑换专区', { state: 2, mallType: 1, afterState: '2', returnType: 1 }, [
-    line(720301, '不锈钢保温杯 500ml', '500ml 银色', 0, 1, { syncType: 1, gylValue: 1200, logisticsPrice: 6, returnStatus: 2 }),
+  order(7203, 9001, '积分兑换专区', { state: 2, mallType: 1, afterState: '2', returnType: 1 }, [
+    line(720301, '不锈钢保温杯 500ml', '500ml 银色', 0, 1, 5023, { syncType: 1, gylValue: 1200, logisticsPrice: 6, returnStatus: 2 }),
   ]),
-  order(7204, '红包专享店', { state: 2, mallType: 2, afterState: '4', returnType: 1 }, [
-    line(720401, '手工坚果礼盒', '混合装 6 罐', 0, 3, { syncType: 2, gylValue: 0.1, redPacketMoney: 1.1, returnStatus: 4 }),
+  order(7204, 9002, '红包专享店', { state: 2, mallType: 2, afterState: '4', returnType: 1 }, [
+    line(720401, '手工坚果礼盒', '混合装 6 罐', 0, 3, null, { syncType: 2, gylValue: 0.1, redPacketMoney: 1.1, returnStatus: 4 }),
   ]),
 ]
 
@@ -166,7 +172,7 @@ function request(n: number, afterType: number, afterState: number, from: SampleO
   return {
     afterId: 9000 + n,
     id: 500 + n,
-    orderId: from.orderId,
+    orderId: String(from.orderId),
     buyerUserId: USER,
     afterType,
     afterState,

@@ -5,6 +5,7 @@ import { createStandIn, mergeHandlers, type StandIn } from '../server.ts'
 import { seedUser } from '../seed.ts'
 import { profileOf } from '../state.ts'
 import { call } from '../testkit.ts'
+import addresses from './addresses.ts'
 import checkout from './checkout.ts'
 import common from './common.ts'
 import { orderStoreOf } from './orders.ts'
@@ -14,7 +15,7 @@ import storefront from './storefront.ts'
 const APP = '/stand-in/app'
 
 function standIn(): StandIn {
-  return createStandIn({ handlers: mergeHandlers(checkout, common, rewards, storefront) })
+  return createStandIn({ handlers: mergeHandlers(addresses, checkout, common, rewards, storefront) })
 }
 
 async function quiet(s: StandIn, method: string, url: string, body?: unknown, tenant = 'HOQhOT==') {
@@ -35,16 +36,53 @@ describe('settlement', () => {
   it('prices both selection forms from the catalogue, with the shop freight below the free-delivery threshold', async () => {
     const s = standIn()
     const buyNow = await call(s, 'POST', `${APP}/order/getSettlement`, { type: 1, shops: [MANGO], receiveType: 1, addressType: '0' })
-    expect(buyNow.data).toMatchObject({ pointRest: 3000, redbagRest: 120.5, isVirtual: 0, initZero: false, receive: { receiveId: 301, city: '广州市' } })
+    expect(buyNow.data).toMatchObject({ pointRest: 3000, redbagRest: 12.5, isVirtual: 0, initZero: false, receive: { receiveId: 501, city: '广州市' } })
     expect(buyNow.data.shops[0]).toMatchObject({ shopId: 2001, number: 2, total: 79.8, distribution: { distributionPrice: 8 } })
     expect(buyNow.data.shops[0].skus[0]).toMatchObject({ skuId: 6001, price: 39.9, originalPrice: 59.9, values: ['5斤装'], ifLogistics: 1 })
 
     const cart = await call(s, 'POST', `${APP}/order/getSettlement`, { type: 2, shops: [{ shopId: 2003, skus: [{ skuId: 6002, number: 1 }] }], receiveType: 2, addressType: '1' })
     expect(cart.data.shops[0]).toMatchObject({ total: 199, distribution: { distributionPrice: 0 } })
-    expect(cart.data.receive).toMatchObject({ receiveId: 302, province: '440000' })
+    expect(cart.data.receive).toMatchObject({ receiveId: 503, province: 44 })
 
     expect((await call(s, 'POST', `${APP}/order/getSettlement`, { shops: [{ skus: [{ skuId: 1, number: 1 }] }] })).code).toBe(500)
     expect((await call(s, 'POST', `${APP}/order/getSettlement`, { shops: [MANGO] }, null)).code).toBe(20004)
+  })
+})
+
+describe('every sku a page offers settles', () => {
+  // [sku, product of the buy-now form, shop, price, value]
+  const cases: Array<[number, number, number, number, number]> = [
+    [7095, 5009, 2001, 109, 0], // 白色 XL of the hoodie
+    [7097, 5009, 2001, 89, 0], // 灰色 L
+    [6009, 5009, 2001, 99, 0],
+    [6901, 5901, 9001, 0, 1500], // the points mall
+    [6903, 5903, 9002, 59.9, 5], // the red-packet mall
+    [8001, 7001, 2007, 39.9, 0], // the supply channel
+  ]
+  it.each(cases)('sku %i in the buy-now form and in the cart form', async (skuId, productId, shopId, price, value) => {
+    const s = standIn()
+    const forms = [
+      { type: 1, shops: [{ shopId, skus: [{ productId, skuId, number: 1, SKU: '' }] }] },
+      { type: 2, shops: [{ shopId, skus: [{ skuId, number: 1 }] }] },
+    ]
+    for (const form of forms) {
+      const reply = await call(s, 'POST', `${APP}/order/getSettlement`, { ...form, receiveType: 1, addressType: '0' })
+      expect(reply.code).toBe(0)
+      expect(reply.data.shops[0].skus[0]).toMatchObject({ skuId, productId, price, gylValue: value })
+    }
+  })
+
+  it('refuses a sku under another product', async () => {
+    const reply = await call(standIn(), 'POST', `${APP}/order/getSettlement`, { type: 1, shops: [{ skus: [{ productId: 5001, skuId: 7095, number: 1 }] }] })
+    expect(reply.message).toBe('商品不存在或已下架')
+  })
+
+  it('hands over the address list\'s default of the supply kind', async () => {
+    const s = standIn()
+    await call(s, 'POST', `${APP}/receive/update`, { receiveId: 502, defult: true })
+    const listed = (await call(s, 'GET', `${APP}/receive/getAll?page=1&pageSize=20&addressType=0`)).data.list[0]
+    const settle = await call(s, 'POST', `${APP}/order/getSettlement`, { type: 1, shops: [MANGO], receiveType: 1, addressType: '0' })
+    expect(settle.data.receive).toMatchObject({ receiveId: 502, receiveName: listed.receiveName, receiveAdress: `${listed.receiveAdress}${listed.address}` })
   })
 })
 
@@ -57,6 +95,8 @@ describe('delivery methods and freight of the supply channel', () => {
       { name: '普通快递', code: '1' },
     ])
     expect((await quiet(s, 'GET', `${APP}/appDingDong/getDeliveryMethod?goodsId=5001`)).data).toEqual([])
+    // The rice of the home's lists comes through the channel: its goods page leads to the delivery methods.
+    expect((await quiet(s, 'GET', `${APP}/appDingDong/getDeliveryMethod?goodsId=5006`)).data).toHaveLength(2)
     const freight = await quiet(s, 'POST', `${APP}/appDingDong/getFreightCalc`, {
       province: '440000', city: '440100', area: '440106', num: 2, goodsId: 7001, specId: 8001, yfMode: '1',
     })
@@ -67,7 +107,7 @@ describe('delivery methods and freight of the supply channel', () => {
 
 describe('orders and payment', () => {
   const order = (price: unknown, extra: Record<string, unknown> = {}) => ({
-    receiveId: 301, couponId: 0, price, rewardPrice: 0, saleShopId: 2001, receiveType: 1, notes: '',
+    receiveId: 501, couponId: 0, price, rewardPrice: 0, saleShopId: 2001, receiveType: 1, notes: '',
     shops: [{ shopId: 2001, distribution: { distributionPrice: 8 }, skus: [{ skuId: 6001, number: 2, ifLogistics: 1, selected: 1 }] }],
     mallType: '0', pointPrice: 0, redbagPrice: 0, gylType: '0', isVirtual: 0, ...extra,
   })

@@ -6,11 +6,9 @@
 // stand-in answers too.
 
 import { defineHandlers, fail, needLogin, ok, type HandlerContext } from '../server.ts'
-import { nextId, paymentCodeOf, type State, type User } from '../state.ts'
+import { nextId, paymentCodeOf, type State, type StoredAddress, type User } from '../state.ts'
 import { shopName } from '../catalogue.ts'
 import {
-  BALANCES,
-  DEFAULT_ADDRESSES,
   DELIVERY_METHODS,
   DISABLED_SHOP_ID,
   FREE_DELIVERY_FROM,
@@ -21,7 +19,9 @@ import {
   storeRecord,
   type PricedItem,
 } from './checkoutData.ts'
-import { earningsRest, userCoupons } from './coupons.ts'
+import { addressRecord } from './addresses.ts'
+import { userCoupons } from './coupons.ts'
+import { ledgerOf, movePoints, moveRedPackets } from './ledger.ts'
 import { addPaymentOrder, nowText, orderStoreOf, paymentOrder, settlePayment, type StoredOrder } from './orders.ts'
 
 function text(v: unknown): string {
@@ -42,22 +42,9 @@ function amountCents(v: unknown): number | null {
   return Math.round(Number(t) * 100)
 }
 
-// Balances of points and red packets, spent by orders that deduct them.
-const balances = new WeakMap<State, Map<number, { point: number; redbagCents: number }>>()
-
-/** Points and red packets of a user; gifts move them between users too. */
-export function balanceOf(state: State, user: Pick<User, 'buyerUserId'>): { point: number; redbagCents: number } {
-  let map = balances.get(state)
-  if (!map) {
-    map = new Map()
-    balances.set(state, map)
-  }
-  let b = map.get(user.buyerUserId)
-  if (!b) {
-    b = { point: BALANCES.pointRest, redbagCents: cents(BALANCES.redbagRest) }
-    map.set(user.buyerUserId, b)
-  }
-  return b
+/** The user's default address of one supply kind: the one the address list marks default. */
+function defaultAddress(state: State, user: User, addressType: number): StoredAddress | null {
+  return state.addresses.find((a) => a.buyerUserId === user.buyerUserId && a.addressType === addressType && a.defult) ?? null
 }
 
 interface Line {
@@ -73,8 +60,9 @@ function linesOf(shop: Record<string, unknown>): Line[] | null {
     const item = pricedItem(sku.skuId, sku.productId)
     const number = Math.floor(Number(text(sku.number)))
     if (!item || !(number > 0)) return null
+    // The cart form names the sku alone: its variant comes from the catalogue.
     const sku_ = text(sku.SKU)
-    lines.push({ item, number, values: sku_ === '' ? [] : sku_.split(/[,，;；]/).filter(Boolean) })
+    lines.push({ item, number, values: sku_ === '' ? item.variant : sku_.split(/[,，;；]/).filter(Boolean) })
   }
   return lines.length > 0 ? lines : null
 }
@@ -126,19 +114,20 @@ function Settlement(ctx: HandlerContext) {
   if (!user) return needLogin()
   const shop = records(ctx.input.shops)[0]
   // Without goods the settlement only tells the earnings balance (the coupon purchase and fee pages).
-  if (!shop?.skus) return ok({ rewardRestAmount: earningsRest(ctx.state, user.buyerUserId), initZero: false })
+  const book = ledgerOf(ctx.state, user.buyerUserId)
+  if (!shop?.skus) return ok({ rewardRestAmount: yuan(book.earningsCents), initZero: false })
   const lines = linesOf(shop)
   if (!lines) return fail(500, '商品不存在或已下架')
   const receiveType = text(ctx.input.receiveType) || '1'
-  const balance = balanceOf(ctx.state, user)
+  const receive = defaultAddress(ctx.state, user, Number(text(ctx.input.addressType) || 0))
   return ok({
     initZero: false,
-    rewardRestAmount: earningsRest(ctx.state, user.buyerUserId),
-    yxFundRest: BALANCES.yxFundRest,
+    rewardRestAmount: yuan(book.earningsCents),
+    yxFundRest: yuan(book.fundCents),
     jfCanPay: 1,
-    pointRest: balance.point,
-    redbagRest: yuan(balance.redbagCents),
-    receive: DEFAULT_ADDRESSES[text(ctx.input.addressType) === '1' ? '1' : '0'],
+    pointRest: book.point,
+    redbagRest: yuan(book.redbagCents),
+    ...(receive ? { receive: addressRecord(receive) } : {}),
     coupons: [],
     isVirtual: 0,
     shops: [settlementShop(shop, lines, receiveType)],
@@ -186,6 +175,11 @@ function paymentId(state: State, prefix: string): string {
   return `${prefix}${day}${String(nextId(state, `order-${prefix}`)).padStart(4, '0')}`
 }
 
+/** An order's own id is a number, as the server's are, above the samples' and as text (it may exceed 2^53). */
+function orderId(state: State): string {
+  return String(8200000000000000 + nextId(state, 'order'))
+}
+
 function PlaceOrder(ctx: HandlerContext) {
   const user = ctx.user()
   if (!user) return needLogin()
@@ -195,8 +189,9 @@ function PlaceOrder(ctx: HandlerContext) {
   const receiveType = text(input.receiveType) || '1'
   const shops = records(input.shops)
   if (shops.length === 0) return fail(500, '订单商品不能为空')
-  const address = Object.values(DEFAULT_ADDRESSES).find((a) => text(a.receiveId) === text(input.receiveId)) ?? null
-  if (!address) return fail(500, '请选择收货地址')
+  const stored = ctx.state.addresses.find((a) => a.buyerUserId === user.buyerUserId && text(a.receiveId) === text(input.receiveId))
+  if (!stored) return fail(500, '请选择收货地址')
+  const address = addressRecord(stored)
 
   let expected = 0
   let deduction = 0
@@ -212,7 +207,7 @@ function PlaceOrder(ctx: HandlerContext) {
     if (kind !== 0) deduction += lines.reduce((n, l) => n + cents(l.item.value ?? 0) * l.number, 0)
     const first = lines[0].item
     orders.push({
-      orderId: paymentId(ctx.state, 'O'),
+      orderId: orderId(ctx.state),
       parentId,
       buyerUserId: user.buyerUserId,
       shopId: first.shopId,
@@ -247,15 +242,12 @@ function PlaceOrder(ctx: HandlerContext) {
 
   const price = amountCents(input.price)
   if (price === null || price !== expected) return fail(500, '订单金额有误，请重新下单')
-  const balance = balanceOf(ctx.state, user)
   if (kind === 1) {
     if (cents(input.pointPrice) !== deduction) return fail(500, '积分抵扣金额有误')
-    if (balance.point * 100 < deduction) return fail(500, '积分余额不足')
-    balance.point -= deduction / 100
+    if (!movePoints(ctx.state, user.buyerUserId, -deduction / 100)) return fail(500, '积分余额不足')
   } else if (kind === 2) {
     if (cents(input.redbagPrice) !== deduction) return fail(500, '红包抵扣金额有误')
-    if (balance.redbagCents < deduction) return fail(500, '红包余额不足')
-    balance.redbagCents -= deduction
+    if (!moveRedPackets(ctx.state, user.buyerUserId, -deduction)) return fail(500, '红包余额不足')
   }
   const money = yuan(price).toFixed(2)
   for (const o of orders) {
@@ -299,7 +291,7 @@ function offlineSubmit(ctx: HandlerContext) {
   const parentId = paymentId(ctx.state, 'P')
   const money = yuan(price).toFixed(2)
   const order: StoredOrder = {
-    orderId: paymentId(ctx.state, 'O'),
+    orderId: orderId(ctx.state),
     parentId,
     buyerUserId: user.buyerUserId,
     shopId,

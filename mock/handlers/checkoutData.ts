@@ -1,9 +1,8 @@
 // Sample data of checkout and payment: items beyond the shared catalogue (a supply-channel item with its
-// delivery methods), the seeded user's addresses, balances, consumer coupons and payment password, the
+// delivery methods), the seeded user's consumer coupons, the
 // goods classes that recommendations follow, and the shops that take payment in person.
 
-import { DIVINATION_SHOP, GOODS, SHOPS, joinCatalogue, picture, type SampleGoods } from '../catalogue.ts'
-import { seedUser } from '../seed.ts'
+import { DIVINATION_SHOP, SHOPS, detailOf, findGoods, findSku, joinCatalogue, picture, skuPicture, skuText, skusOf, type SampleGoods } from '../catalogue.ts'
 
 /** An item that checkout prices: the catalogue's goods, and the supply channel's own. */
 export interface PricedItem extends SampleGoods {
@@ -12,6 +11,8 @@ export interface PricedItem extends SampleGoods {
   /** 1 for the supply channel, whose items need a delivery method. */
   proType: 0 | 1
   image: string
+  /** The sku's variant values in dimension order (["白色", "XL"]); empty for goods without any. */
+  variant: string[]
 }
 
 /** Supply-channel goods: sold through a shop of the catalogue, shipped by the channel. */
@@ -52,31 +53,34 @@ joinCatalogue(SUPPLY_GOODS)
 /** Shops whose goods are consumed on the spot rather than shipped. */
 const IN_STORE_SHOPS: readonly number[] = [2005]
 
-const PRICE_FIELDS = ['skuId', 'price', 'originalPrice', 'value', 'redPacketMoney', 'gylPrice', 'stockNumber'] as const
-
-/** A variant of the goods held in one of its lists (the catalogue's variants), by sku id. */
-function variantOf(goods: SampleGoods, skuId: unknown): Partial<SampleGoods> | null {
-  for (const field of Object.values(goods)) {
-    if (!Array.isArray(field)) continue
-    const hit: unknown = field.find((v: unknown) => v !== null && typeof v === 'object' && String((v as { skuId?: unknown }).skuId) === String(skuId))
-    if (hit) {
-      const variant = hit as Record<string, unknown>
-      return Object.fromEntries(PRICE_FIELDS.filter((k) => variant[k] !== undefined).map((k) => [k, variant[k]]))
-    }
+/**
+ * The item of a sku, in either form of the checkout selection: the buy-now form names the product and the
+ * sku, the cart form the sku alone. Every sku of the catalogue (variants, the malls, the supply channel)
+ * is known; a product without a known sku is priced by its first sku.
+ */
+export function pricedItem(skuId: unknown, productId: unknown): PricedItem | null {
+  const bySku = text(skuId) === '' ? null : findSku(skuId)
+  const goods = bySku?.goods ?? (text(productId) === '' ? null : findGoods(productId))
+  if (!goods || (bySku && text(productId) !== '' && String(goods.productId) !== text(productId))) return null
+  const sku = bySku?.sku ?? skusOf(goods)[0]
+  const supply = SUPPLY_GOODS.includes(goods) || detailOf(goods).type === 1
+  return {
+    ...goods,
+    skuId: sku.skuId,
+    price: sku.price,
+    originalPrice: sku.originalPrice,
+    stockNumber: sku.stockNumber,
+    value: sku.value ?? goods.value,
+    redPacketMoney: sku.redPacketMoney ?? goods.redPacketMoney,
+    ifLogistics: IN_STORE_SHOPS.includes(goods.shopId) || detailOf(goods).ifLogistics === 0 ? 0 : 1,
+    proType: supply ? 1 : 0,
+    image: skuPicture(goods, sku),
+    variant: skuText(goods, sku).split(' ').filter(Boolean),
   }
-  return null
 }
 
-/** The item of a sku (or, for an unknown sku, of a product): the catalogue first, then the supply channel. */
-export function pricedItem(skuId: unknown, productId: unknown): PricedItem | null {
-  const bySku = (g: SampleGoods) => String(g.skuId) === String(skuId)
-  const byProduct = (g: SampleGoods) => String(g.productId) === String(productId)
-  const withVariant = GOODS.map((g) => (bySku(g) ? g : { ...g, ...variantOf(g, skuId) })).find(bySku)
-  const own = withVariant ?? GOODS.find(byProduct)
-  if (own) return { ...own, ifLogistics: IN_STORE_SHOPS.includes(own.shopId) ? 0 : 1, proType: 0, image: picture('goods', own.productId) }
-  const supply = SUPPLY_GOODS.find(bySku) ?? SUPPLY_GOODS.find(byProduct)
-  if (supply) return { ...supply, ifLogistics: 1, proType: 1, image: picture('goods', supply.productId) }
-  return null
+function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 }
 
 /** Shop freight in yuan below the free-delivery threshold; consumption in the shop ships nothing. */
@@ -84,34 +88,6 @@ export const SHOP_FREIGHT = 8
 export const FREE_DELIVERY_FROM = 99
 
 // The seeded user
-
-/** Default addresses by address type: 0 the shops' own delivery (names), 1 the supply channel (region ids). */
-export const DEFAULT_ADDRESSES: Readonly<Record<string, Record<string, unknown>>> = {
-  '0': {
-    receiveId: 301,
-    buyerUserId: seedUser.buyerUserId,
-    receiveName: '李晓明',
-    receivePhone: '13800138000',
-    receiveAdress: '广东省广州市天河区体育西路 191 号中石化大厦 B 座 1208',
-    province: '广东省',
-    city: '广州市',
-    area: '天河区',
-    isDefault: 1,
-  },
-  '1': {
-    receiveId: 302,
-    buyerUserId: seedUser.buyerUserId,
-    receiveName: '李晓明',
-    receivePhone: '13800138000',
-    receiveAdress: '广东省广州市天河区体育西路 191 号中石化大厦 B 座 1208',
-    province: '440000',
-    city: '440100',
-    area: '440106',
-    isDefault: 1,
-  },
-}
-
-export const BALANCES = { pointRest: 3000, redbagRest: 120.5, rewardRestAmount: 36.8, yxFundRest: 0 }
 
 export const CONSUMER_COUPONS = [
   { id: 41, cashMoney: 20, restMoney: 12.5, isCanUse: 1, type: 1, redbagReward: 0, shopId: 0 },
@@ -162,7 +138,6 @@ export function storeRecord(shopId: number): Record<string, unknown> | null {
     shopLogo: picture('shop', shop.logo),
     shopBrief: shop.shopBrief,
     shopAdress: shop.shopAdress,
-    rewardRestAmount: BALANCES.rewardRestAmount,
     initZero: false,
   }
 }

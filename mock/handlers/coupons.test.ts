@@ -39,11 +39,11 @@ describe('coupons on the stand-in', () => {
     const s = createStandIn({ handlers })
     const balance = async () =>
       (await call(s, 'POST', `${APP}/order/getSettlement`, { type: '1', shops: [{ shopId: '74' }] })).data.rewardRestAmount
-    expect(await balance()).toBe(36.8)
+    expect(await balance()).toBe(160.6)
     const submitted = await call(s, 'POST', `${APP}/order/consumerCouponSubmit`, order())
     expect([submitted.code, submitted.data.money]).toEqual([0, 0])
-    expect(await balance()).toBe(16.8)
-    const more = order({ totalCash: '3', totalMoney: 30, rewardPrice: 30 })
+    expect(await balance()).toBe(140.6)
+    const more = order({ totalCash: '15', totalMoney: 150, rewardPrice: 150 })
     expect((await call(s, 'POST', `${APP}/order/consumerCouponSubmit`, more)).message).toBe('余额不足')
     expect((await call(s, 'POST', `${APP}/order/consumerCouponSubmit`, order({ cashMoney: '99.5' }))).code).toBe(500)
 

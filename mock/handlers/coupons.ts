@@ -6,7 +6,8 @@
 import { shopName, SHOPS } from '../catalogue.ts'
 import { defineHandlers, fail, needLogin, ok, type HandlerContext } from '../server.ts'
 import type { State, User } from '../state.ts'
-import { BALANCES, CONSUMER_COUPONS } from './checkoutData.ts'
+import { CONSUMER_COUPONS } from './checkoutData.ts'
+import { spendEarnings } from './ledger.ts'
 import { isPaid, keyedBy } from './common.ts'
 import { DEFAULT_COUPON_SHOP, DISCOUNT_COUPONS, SAMPLE_BATCHES, SAMPLE_BATCH_SIZE } from './couponsData.ts'
 import { nowText } from './orders.ts'
@@ -46,7 +47,6 @@ export interface Batch {
 
 interface CouponStore {
   batches: Batch[]
-  spentCents: Map<number, number>
   next: { batch: number; coupon: number; order: number }
 }
 
@@ -84,7 +84,7 @@ function makeCoupons(store: CouponStore, count: number, cashMoney: number, rewar
 }
 
 const storeOf = keyedBy<CouponStore>(() => {
-  const store: CouponStore = { batches: [], spentCents: new Map(), next: { batch: 1, coupon: 90001, order: 1 } }
+  const store: CouponStore = { batches: [], next: { batch: 1, coupon: 90001, order: 1 } }
   for (const sample of SAMPLE_BATCHES) {
     const coupons = makeCoupons(store, SAMPLE_BATCH_SIZE, sample.cashMoney, 500)
     sample.claimedBy.forEach((phone, i) => {
@@ -113,11 +113,6 @@ const storeOf = keyedBy<CouponStore>(() => {
   }
   return store
 })
-
-/** What is left of the user's earnings, from which a coupon purchase (or a fee) may be paid. */
-export function earningsRest(state: State, buyerUserId: number): number {
-  return yuan(Math.round(BALANCES.rewardRestAmount * 100) - (storeOf(state).spentCents.get(buyerUserId) ?? 0))
-}
 
 /** Batches of a user, a cash purchase joining them once the cashier has taken it. */
 function batchesOf(state: State, buyerUserId: number): Batch[] {
@@ -218,9 +213,7 @@ export default defineHandlers({
       const byBalance = text(input.paymentMode) === '2'
       const store = storeOf(ctx.state)
       if (byBalance) {
-        const rest = Math.round(earningsRest(ctx.state, user.buyerUserId) * 100)
-        if (rest < amountCents) return fail(500, '余额不足')
-        store.spentCents.set(user.buyerUserId, (store.spentCents.get(user.buyerUserId) ?? 0) + amountCents)
+        if (!spendEarnings(ctx.state, user.buyerUserId, amountCents)) return fail(500, '余额不足')
       }
       const orderId = `XF${Date.now()}${store.next.order++}`
       store.batches.push({

@@ -1,7 +1,7 @@
 // The focus pages: the shops a user follows with their distance from the position sent and a strip of
 // their goods, searched by name and paged, and the unfollowing of several at once.
 
-import { DIVINATION_SHOP, GOODS, SHOPS, picture } from '../catalogue.ts'
+import { DIVINATION_SHOP, GOODS, SHOPS, picture, shopDistance } from '../catalogue.ts'
 import { defineHandlers, needLogin, ok } from '../server.ts'
 import { SHOP_LABEL_TEXT, followsOf, type Follow } from './focusData.ts'
 
@@ -19,15 +19,6 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Metres between two gcj02 points, on a sphere: good enough for a listing. */
-function metres(lon1: number, lat1: number, lon2: number, lat2: number): number {
-  const rad = Math.PI / 180
-  const dLat = (lat2 - lat1) * rad
-  const dLon = (lon2 - lon1) * rad
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2
-  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(a)))
-}
-
 const ALL_SHOPS = [...SHOPS, DIVINATION_SHOP]
 
 function row(follow: Follow, longitude: number, latitude: number) {
@@ -40,7 +31,7 @@ function row(follow: Follow, longitude: number, latitude: number) {
     shopLabel: SHOP_LABEL_TEXT[shop.shopId] ?? '',
     hotNum: shop.hotNum,
     interestId: follow.interestId,
-    distance: metres(longitude, latitude, shop.longitude, shop.latitude),
+    distance: shopDistance(shop, longitude, latitude),
     createTime: follow.createTime,
     products: {
       resultList: GOODS.filter((g) => g.shopId === shop.shopId)

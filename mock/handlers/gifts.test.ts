@@ -3,27 +3,28 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../server.ts'
 import { call } from '../testkit.ts'
 import { handlers } from './index.ts'
-import { balanceOf } from './checkout.ts'
+import { ledgerOf } from './ledger.ts'
 
 const APP = '/stand-in/app'
-const me = { buyerUserId: 10001 }
-const friend = { buyerUserId: 10002 }
+const me = 10001
+const friend = 10002
 
 describe('gifts on the stand-in', () => {
   it('moves red packets and points by phone, refuses more than the balance, and lists both sides', async () => {
     const s = createStandIn({ handlers })
     const give = (kind: 'red-bag/giveRedbagTo' | 'point/givePointTo', body: object) =>
       call(s, 'POST', `${APP}/${kind}`, { giveUserId: 10001, giveUserPhone: '13800138000', ...body })
-    const before = { ...balanceOf(s.state, me) }
+    const before = { ...ledgerOf(s.state, me) }
+    const theirs = ledgerOf(s.state, friend).redbagCents
     expect((await give('red-bag/giveRedbagTo', { redbag: '5.2', userPhone: '13912345678' })).code).toBe(0)
-    expect(balanceOf(s.state, me).redbagCents).toBe(before.redbagCents - 520)
-    expect(balanceOf(s.state, friend).redbagCents).toBe(before.redbagCents + 520)
+    expect(ledgerOf(s.state, me).redbagCents).toBe(before.redbagCents - 520)
+    expect(ledgerOf(s.state, friend).redbagCents).toBe(theirs + 520)
     expect(await give('red-bag/giveRedbagTo', { redbag: '99999', userPhone: '13912345678' })).toMatchObject({ code: 500, message: '可赠送红包不足' })
     expect((await give('red-bag/giveRedbagTo', { redbag: '5', userPhone: '13800138000' })).message).toBe('本人不能赠送本人')
     expect((await give('red-bag/giveRedbagTo', { redbag: '5', userPhone: '13700000000' })).message).toBe('对方手机号未注册')
     expect((await give('point/givePointTo', { point: '2.5', userPhone: '13912345678' })).message).toBe('赠送积分须为整数')
     expect((await give('point/givePointTo', { point: '30', userPhone: '13912345678' })).code).toBe(0)
-    expect(balanceOf(s.state, me).point).toBe(before.point - 30)
+    expect(ledgerOf(s.state, me).point).toBe(before.point - 30)
 
     const made = await call(s, 'GET', `${APP}/red-bag/giveRedbagList?page=1&pageSize=10&giveUserId=10001&type=1`)
     expect(made.data.total).toBe(2)
@@ -44,10 +45,10 @@ describe('gifts on the stand-in', () => {
     const s = createStandIn({ handlers })
     const isSign = () => call(s, 'POST', `${APP}/sign/isSign`, { userId: 10001 })
     expect((await isSign()).data).toEqual({ isSign: {}, continueDays: 0, daysCount: 0 })
-    const before = balanceOf(s.state, me).redbagCents
+    const before = ledgerOf(s.state, me).redbagCents
     expect((await call(s, 'POST', `${APP}/sign/toSign`, { userId: 10001 })).code).toBe(0)
     expect((await call(s, 'POST', `${APP}/sign/toSign`, { userId: 10001 })).message).toBe('今日已领取')
-    expect(balanceOf(s.state, me).redbagCents).toBe(before + 188)
+    expect(ledgerOf(s.state, me).redbagCents).toBe(before + 188)
     const after = (await isSign()).data
     expect(Object.keys(after.isSign).length).toBeGreaterThan(0)
     expect([after.continueDays, after.daysCount]).toEqual([1, 1])

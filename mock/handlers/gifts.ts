@@ -1,10 +1,10 @@
 // Gifts of red packets and points between users named by phone, the gift forms' code check, and the
-// daily sign-in red packet. Balances are the checkout's own (`balanceOf`), so a gift or a sign-in shows
-// wherever the balance is read; a gift above the giver's balance is refused.
+// daily sign-in red packet. Balances are the user's ledger, so a gift or a sign-in shows wherever the
+// balance is read; a gift above the giver's balance is refused.
 
 import { defineHandlers, fail, needLogin, ok, type HandlerContext } from '../server.ts'
 import type { State } from '../state.ts'
-import { balanceOf } from './checkout.ts'
+import { movePoints, moveRedPackets } from './ledger.ts'
 import { keyedBy } from './common.ts'
 import {
   GIFT_CHECK_CODE,
@@ -81,17 +81,9 @@ function give(ctx: HandlerContext, kind: Kind) {
   const to = accountByPhone(ctx.state, phone)
   if (!to) return fail(500, '对方手机号未注册')
   if (to.buyerUserId === user.buyerUserId) return fail(500, '本人不能赠送本人')
-  const mine = balanceOf(ctx.state, user)
-  const theirs = balanceOf(ctx.state, to)
-  if (kind === 'redbag') {
-    if (mine.redbagCents < amount) return fail(500, '可赠送红包不足')
-    mine.redbagCents -= amount
-    theirs.redbagCents += amount
-  } else {
-    if (mine.point < amount) return fail(500, '可赠送积分不足')
-    mine.point -= amount
-    theirs.point += amount
-  }
+  const move = kind === 'redbag' ? moveRedPackets : movePoints
+  if (!move(ctx.state, user.buyerUserId, -amount)) return fail(500, kind === 'redbag' ? '可赠送红包不足' : '可赠送积分不足')
+  move(ctx.state, to.buyerUserId, amount)
   giftsOf(ctx.state)[kind].unshift({
     from: user.buyerUserId,
     fromPhone: user.phone,
@@ -172,7 +164,7 @@ export default defineHandlers({
     if (!user) return needLogin()
     if (todaysSignIn(ctx.state, user.buyerUserId)) return fail(500, '今日已领取')
     signInsOf(ctx.state).unshift({ buyerUserId: user.buyerUserId, day: localDay(), cents: SIGN_IN_CENTS, time: nowText() })
-    balanceOf(ctx.state, user).redbagCents += SIGN_IN_CENTS
+    moveRedPackets(ctx.state, user.buyerUserId, SIGN_IN_CENTS)
     return ok(null, '领取成功')
   },
 

@@ -52,6 +52,14 @@ const ADVERTS: Readonly<Record<string, ReadonlyArray<Record<string, unknown>>>> 
       adverShopId: 0,
       skuId: 0,
     },
+    // The consumer-coupon hub has no entry of its own in the app: the server links it from a banner.
+    {
+      adverImg1: '/uploadfile/static/sample/banner/home-coupon.png',
+      adverPath: '/page_profit/coupon/couponDetails',
+      adverProductId: 0,
+      adverShopId: 0,
+      skuId: 0,
+    },
   ],
 }
 

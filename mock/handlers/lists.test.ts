@@ -90,8 +90,10 @@ describe('follows', () => {
     expect(divination).toMatchObject({ shopName: '积善堂', distance: 0 })
     expect(divination.products.resultList[0]).toMatchObject({ productId: 11348 })
 
-    const far = (await call(s, 'POST', `${APP}/canvas/getInterests`, { ...body, longitude: 0, latitude: 0 }))
-      .data
+    // Without a stored position the client sends 0 and 0: the distances are from the sample users' street.
+    const unplaced = (await call(s, 'POST', `${APP}/canvas/getInterests`, { ...body, longitude: 0, latitude: 0 })).data
+    for (const row of unplaced.list) expect(row.distance).toBeLessThan(30000)
+    const far = (await call(s, 'POST', `${APP}/canvas/getInterests`, { ...body, longitude: 116.4, latitude: 39.9 })).data
     expect(far.list[0].distance).toBeGreaterThan(1000000)
     const named = (await call(s, 'POST', `${APP}/canvas/getInterests`, { ...body, shopName: '积善' })).data
     expect(named.list.map((r: { shopId: number }) => r.shopId)).toEqual([202])

@@ -4,6 +4,7 @@ import { createStandIn, mergeHandlers, type StandIn } from '../server.ts'
 import { call } from '../testkit.ts'
 import checkout from './checkout.ts'
 import common from './common.ts'
+import { handlers } from './index.ts'
 import orders from './orders.ts'
 import { LARGE_ORDER_ID, SHIPPED_EXPRESS, SHIPPED_NUMBER } from './ordersData.ts'
 import rewards from './rewards.ts'
@@ -21,22 +22,29 @@ describe('order list and details', () => {
   it('lists the sample orders by state and goods name, ten a page', async () => {
     const s = standIn()
     const all = await list(s, 'state=&page=1&pageSize=10&keywords=')
-    expect(all.total).toBe(12)
+    expect(all.total).toBe(19)
     expect(all.list).toHaveLength(10)
-    expect((await list(s, 'state=&page=2&pageSize=10&keywords=')).list).toHaveLength(2)
+    expect((await list(s, 'state=&page=2&pageSize=10&keywords=')).list).toHaveLength(9)
     const states = async (state: number) => (await list(s, `state=${state}&page=1&pageSize=10`)).list.map((o: { state: number }) => o.state)
     expect(await states(1)).toEqual([1, 1])
     expect(await states(3)).toEqual([3, 3])
-    expect(await states(4)).toEqual([4, 4, 4, 4])
+    expect(await states(4)).toEqual([4, 4, 4, 4, 4, 4, 4])
     const tea = await list(s, 'state=&page=1&pageSize=10&keywords=普洱')
     expect(tea.list.map((o: { skus: Array<{ productName: string }> }) => o.skus[0].productName)).toEqual(['云南高山普洱茶 357g 七子饼'])
     expect((await call(s, 'GET', `${APP}/order/getAll?state=`, undefined, null)).code).toBe(20004)
   })
 
+  it('counts for the user tab what the list holds in each state', async () => {
+    const s = standIn()
+    const counts = (await call(createStandIn({ handlers }), 'POST', `${APP}/order/getTotalData`, {})).data
+    const totals = async (state: number) => (await list(s, `state=${state}&page=1&pageSize=10`)).total
+    expect(counts).toEqual({ numOfDfk: await totals(1), numOfDfh: await totals(2), numOfDsh: await totals(3) })
+  })
+
   it('gives an unpaid order the time left of its 30 minutes, by an id above 2^53 kept as text', async () => {
     const s = standIn()
     const reply = await detail(s, LARGE_ORDER_ID)
-    expect(reply.data).toMatchObject({ orderId: LARGE_ORDER_ID, state: 1, receiveName: '李晓明', orderFormid: `VL${LARGE_ORDER_ID}` })
+    expect(reply.data).toMatchObject({ orderId: LARGE_ORDER_ID, state: 1, receiveName: '张晓明', orderFormid: `VL${LARGE_ORDER_ID}` })
     expect(reply.data.time).toBeGreaterThan(25 * 60_000)
     expect(reply.data.time).toBeLessThanOrEqual(27 * 60_000)
     expect((await detail(s, '9007199254740992')).code).toBe(500)
@@ -45,7 +53,7 @@ describe('order list and details', () => {
   it('puts a placed and paid order on the list at "待发货" with its payment method', async () => {
     const s = standIn()
     const placed = await call(s, 'POST', `${APP}/order/submit`, {
-      receiveId: 301, price: 87.8, saleShopId: 2001, receiveType: 1, notes: '', mallType: '0', pointPrice: 0, redbagPrice: 0, gylType: '0',
+      receiveId: 501, price: 87.8, saleShopId: 2001, receiveType: 1, notes: '', mallType: '0', pointPrice: 0, redbagPrice: 0, gylType: '0',
       shops: [{ shopId: 2001, skus: [{ skuId: 6001, number: 2 }] }],
     })
     const parentId = placed.data.orderId
@@ -91,12 +99,12 @@ describe('the moves of the buyer', () => {
     expect((await call(s, 'GET', `${APP}/order/refund?orderId=8100000000000006`)).data).toEqual([])
   })
 
-  it('answers the trace of a known shipment, an empty one of an unknown, and refuses no company', async () => {
+  it('answers the trace of a known shipment, and an empty one of an unknown shipment or of an order not shipped yet', async () => {
     const s = standIn()
     const trace = await call(s, 'GET', `${APP}/order/getDilevery?express=${encodeURIComponent(SHIPPED_EXPRESS)}&deliverFormid=${SHIPPED_NUMBER}`)
     expect(trace.data).toHaveLength(5)
     expect(trace.data[0].reason).toContain('<b>已签收</b>')
     expect((await call(s, 'GET', `${APP}/order/getDilevery?express=${encodeURIComponent('圆通')}&deliverFormid=YT1`)).data).toEqual([])
-    expect((await call(s, 'GET', `${APP}/order/getDilevery?express=&deliverFormid=`)).code).toBe(500)
+    expect(await call(s, 'GET', `${APP}/order/getDilevery?express=&deliverFormid=`)).toMatchObject({ code: 0, data: [] })
   })
 })

@@ -31,6 +31,10 @@ export interface OrderSku {
   returnStatus?: number
   commentId?: number
   commentStatus?: number
+  /** Points or red packets per unit and the line's freight, for goods the catalogue does not price. */
+  gylValue?: number
+  redPacketMoney?: number
+  logisticsPrice?: number
 }
 
 /** One piece of virtual goods: its link and extraction code. */
@@ -121,6 +125,25 @@ function allOrders(state: State): StoredOrder[] {
   return [...orderStoreOf(state).orders].reverse().concat(samplesOf(state))
 }
 
+/** Any order of the stand-in by its id, compared as text (ids may exceed 2^53). */
+export function orderById(state: State, orderId: unknown): StoredOrder | null {
+  const id = text(orderId)
+  return id === '' ? null : (allOrders(state).find((o) => o.orderId === id) ?? null)
+}
+
+/** Orders to pay, to ship and to receive, as the user tab's counters show them. */
+export function orderCounts(state: State, buyerUserId: number): { numOfDfk: number; numOfDfh: number; numOfDsh: number } {
+  settlePayments(state)
+  const mine = allOrders(state).filter((o) => o.buyerUserId === buyerUserId)
+  const count = (s: number) => mine.filter((o) => o.state === s).length
+  return { numOfDfk: count(1), numOfDfh: count(2), numOfDsh: count(3) }
+}
+
+/** The order's lines as the order pages receive them. */
+export function orderLines(state: State, order: StoredOrder): Array<Record<string, unknown>> {
+  return orderRecord(state, order).skus as Array<Record<string, unknown>>
+}
+
 function stamp(date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
@@ -206,13 +229,13 @@ function orderRecord(state: State, o: StoredOrder): Record<string, unknown> {
       value: s.value ?? s.values.join(' '),
       values: s.values,
       price: s.price,
-      gylValue: kind === 0 ? 0 : (item?.value ?? 0),
-      redPacketMoney: kind === 2 ? (item?.redPacketMoney ?? 0) : 0,
+      gylValue: kind === 0 ? 0 : (s.gylValue ?? item?.value ?? 0),
+      redPacketMoney: kind === 2 ? (s.redPacketMoney ?? item?.redPacketMoney ?? 0) : 0,
       number: s.number,
       returnStatus: s.returnStatus ?? 0,
       commentId: s.commentId ?? 0,
       commentStatus: s.commentStatus ?? 0,
-      logisticsPrice: 0,
+      logisticsPrice: s.logisticsPrice ?? 0,
       syncType: kind,
     }
   })
@@ -259,10 +282,10 @@ function orderRecord(state: State, o: StoredOrder): Record<string, unknown> {
   }
 }
 
-/** The user's order by the id the client sent (always compared as text: ids may exceed 2^53). */
+/** The user's order by the id the client sent. */
 function ownOrder(ctx: HandlerContext, user: User): StoredOrder | null {
-  const id = text(ctx.input.orderId)
-  return allOrders(ctx.state).find((o) => o.orderId === id && o.buyerUserId === user.buyerUserId) ?? null
+  const order = orderById(ctx.state, ctx.input.orderId)
+  return order?.buyerUserId === user.buyerUserId ? order : null
 }
 
 function FindOrderList(ctx: HandlerContext) {
@@ -314,8 +337,8 @@ function ShippingTrace(ctx: HandlerContext) {
   if (!user) return needLogin()
   const express = text(ctx.input.express).trim()
   const number = text(ctx.input.deliverFormid).trim()
-  if (express === '' || number === '') return fail(500, '快递公司或快递单号不能为空')
-  // A shipment the courier has not reported on yet has an empty trace.
+  // An order not shipped yet, like a shipment the courier has not reported on, has an empty trace.
+  if (express === '' || number === '') return ok([])
   return ok(TRACES.find((t) => t.express === express && t.number === number)?.trace ?? [])
 }
 

@@ -3,11 +3,12 @@
 // starts (or is reset), so the unpaid ones are always inside their 30-minute payment window.
 
 import { picture, shopName, SHOPS } from '../catalogue.ts'
-import { seedUser } from '../seed.ts'
-import { DEFAULT_ADDRESSES } from './checkoutData.ts'
-import type { StoredOrder } from './orders.ts'
+import { sampleAddresses } from '../seed.ts'
+import { addressRecord } from './addresses.ts'
+import { AFTER_SALE_ORDERS, type SampleOrder } from './afterSaleData.ts'
+import type { OrderSku, StoredOrder } from './orders.ts'
 
-const logo = (shopId: number): string => picture('shop', SHOPS.find((s) => s.shopId === shopId)?.logo ?? 'hefeng')
+const logo = (shopId: number): string => picture('shop', SHOPS.find((s) => s.shopId === shopId)?.logo ?? shopId)
 
 function ago(minutes: number): string {
   const d = new Date(Date.now() - minutes * 60_000)
@@ -42,9 +43,9 @@ export const HOSTILE_TRACE = [
   },
 ]
 
-const address = DEFAULT_ADDRESSES['0']
+const address = addressRecord(sampleAddresses[0])
 
-function line(productId: number, productName: string, price: number, extra: Record<string, unknown> = {}) {
+function line(productId: number, productName: string, price: number, extra: Partial<OrderSku> = {}) {
   return {
     productId,
     skuId: productId + 1000,
@@ -62,13 +63,13 @@ function line(productId: number, productName: string, price: number, extra: Reco
   }
 }
 
-function order(orderId: string, shopId: number, state: number, skus: ReturnType<typeof line>[], extra: Partial<StoredOrder>): StoredOrder {
+function order(orderId: string, shopId: number, state: number, skus: OrderSku[], extra: Partial<StoredOrder>): StoredOrder {
   const goods = skus.reduce((sum, s) => sum + Math.round(s.price * 100) * s.number, 0) / 100
   return {
     orderId,
     parentId: `P${orderId}`,
     orderFormid: `VL${orderId}`,
-    buyerUserId: seedUser.buyerUserId,
+    buyerUserId: sampleAddresses[0].buyerUserId,
     shopId,
     shopName: shopName(shopId),
     shopLogo: logo(shopId),
@@ -91,8 +92,51 @@ function order(orderId: string, shopId: number, state: number, skus: ReturnType<
   }
 }
 
-/** Fresh sample orders, newest first. */
+/** An order of the after-sale samples, as the order store keeps it. */
+function afterSaleOrder(o: SampleOrder, i: number): StoredOrder {
+  const skus = o.skus.map((l) => ({
+    productId: l.skuId,
+    skuId: l.skuId,
+    productName: l.productName,
+    image: l.image,
+    price: l.price,
+    originalPrice: l.price,
+    number: l.number,
+    values: [l.value],
+    value: l.value,
+    ifLogistics: 1,
+    returnStatus: l.returnStatus,
+    commentId: 0,
+    commentStatus: 0,
+    gylValue: l.gylValue,
+    redPacketMoney: l.redPacketMoney,
+    logisticsPrice: l.logisticsPrice,
+  }))
+  const cash = o.skus.reduce((sum, l) => sum + Math.round((o.mallType === 2 ? l.redPacketMoney : l.price) * 100) * l.number, 0)
+  const paid = ago((40 + i) * DAY)
+  return {
+    ...order(String(o.orderId), o.shopId, o.state, skus, {
+      shopName: o.shopName,
+      mallType: o.mallType,
+      gylType: o.gylType,
+      distributionPrice: o.logisticsPrice,
+      actualPrice: ((cash + Math.round(o.logisticsPrice * 100)) / 100).toFixed(2),
+      pointPrice: o.mallType === 1 ? o.skus.reduce((n, l) => n + l.gylValue * l.number, 0) : 0,
+      redbagPrice: o.mallType === 2 ? o.skus.reduce((n, l) => n + Math.round(l.gylValue * l.number * 100), 0) / 100 : 0,
+      createTime: ago((40 + i) * DAY + 5),
+      payTime: paid,
+      ...(o.state === 4 ? { deliverTime: paid, receiveTime: paid, express: SHIPPED_EXPRESS, deliverFormid: SHIPPED_NUMBER } : {}),
+      ...(o.afterState === '' ? {} : { afterState: o.afterState, returnType: o.returnType }),
+    }),
+  }
+}
+
+/** Fresh sample orders, newest first; the after-sale samples, older, last. */
 export function sampleOrders(): StoredOrder[] {
+  return [...ownOrders(), ...AFTER_SALE_ORDERS.map(afterSaleOrder)]
+}
+
+function ownOrders(): StoredOrder[] {
   return [
     order(LARGE_ORDER_ID, 2001, 1, [line(5001, '攀枝花凯特芒果 5斤装 单果300g+', 39.9, { values: ['5斤装'], value: '5斤装' })], {
       createTime: ago(4),

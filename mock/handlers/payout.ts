@@ -27,7 +27,8 @@ const bindingStores = new WeakMap<State, Map<number, Binding>>()
 function bindings(state: State): Map<number, Binding> {
   let map = bindingStores.get(state)
   if (!map) {
-    map = new Map()
+    // The recommender and agent has withdrawn before: its Alipay account is bound.
+    map = new Map([[10002, { alipay: { aliuserId: '13700137001', aliname: '周立' } }]])
     bindingStores.set(state, map)
   }
   return map

@@ -4,6 +4,7 @@
 import { defineHandlers, fail, needLogin, ok } from '../server.ts'
 import { seedUser } from '../seed.ts'
 import type { State, User } from '../state.ts'
+import { movePoints, moveRedPackets } from './ledger.ts'
 
 interface PendingReward {
   orderId: string
@@ -46,6 +47,15 @@ function total(rewards: PendingReward[], field: 'point' | 'redBag'): number {
   return Math.round(rewards.reduce((sum, r) => sum + Math.round(r[field] * 100), 0)) / 100
 }
 
+/** A claimed reward lands in the user's points and red packets. */
+function claim(state: State, rewards: PendingReward[]): void {
+  for (const r of rewards) {
+    r.claimed = true
+    movePoints(state, r.buyerUserId, r.point)
+    moveRedPackets(state, r.buyerUserId, Math.round(r.redBag * 100))
+  }
+}
+
 export default defineHandlers({
   /** `orderId` "" stands for every pending reward of the user. */
   QueryOrderReward: (ctx) => {
@@ -62,14 +72,14 @@ export default defineHandlers({
     if (orderId === '') return fail(400, '订单号不能为空')
     const rewards = open(ctx.state, user, orderId)
     if (rewards.length === 0) return fail(500, '该订单没有可领取的奖励')
-    for (const r of rewards) r.claimed = true
+    claim(ctx.state, rewards)
     return ok(null)
   },
 
   getOrderRewardAll: (ctx) => {
     const user = ctx.user()
     if (!user) return needLogin()
-    for (const r of open(ctx.state, user)) r.claimed = true
+    claim(ctx.state, open(ctx.state, user))
     return ok(null)
   },
 

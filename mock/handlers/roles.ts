@@ -10,7 +10,7 @@
 import QRCode from 'qrcode'
 import { defineHandlers, fail, needLogin, ok, type HandlerContext } from '../server.ts'
 import { findUserByPhone, nextId, type State } from '../state.ts'
-import { summaryAfterWithdrawals } from './wallet.ts'
+import { summaryOf } from './ledger.ts'
 import {
   EARNINGS,
   MERCHANT_SHOPS,
@@ -20,7 +20,6 @@ import {
   REJECTED_SIGNING,
   REJECT_REASONS,
   RELATED_SHOPS,
-  SUMMARIES,
   TURNOVER,
 } from './rolesData.ts'
 
@@ -212,7 +211,7 @@ export default defineHandlers({
   },
 
   // A user without earnings gets the empty summary, as the server answers.
-  profit: (ctx) => ok(summaryAfterWithdrawals(ctx.state, userId(ctx.input.id), SUMMARIES[userId(ctx.input.id)])),
+  profit: (ctx) => ok(summaryOf(ctx.state, userId(ctx.input.id))),
 
   profitList: (ctx) => {
     const id = userId(ctx.input.buyerUserId)

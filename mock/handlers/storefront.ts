@@ -4,8 +4,9 @@
 
 import { defineHandlers, fail, needLogin, ok, type HandlerContext } from '../server.ts'
 import type { State, User } from '../state.ts'
-import { DIVINATION_SHOP, GOODS, picture, shopName, type SampleShop } from '../catalogue.ts'
-import { BALANCES, classOf } from './checkoutData.ts'
+import { DIVINATION_SHOP, GOODS, picture, shopDistance, shopName, type SampleShop } from '../catalogue.ts'
+import { classOf } from './checkoutData.ts'
+import { ledgerOf } from './ledger.ts'
 import {
   MALLS,
   SEED_HISTORY,
@@ -52,6 +53,12 @@ function page<T>(
 }
 
 /** The caller: by session token, else by the `buyerUserId` it names. */
+/** The caller's earnings in yuan; a visitor without a session has none. */
+function visitorEarnings(ctx: HandlerContext): number {
+  const user = caller(ctx)
+  return user ? ledgerOf(ctx.state, user.buyerUserId).earningsCents / 100 : 0
+}
+
 function caller(ctx: HandlerContext): User | null {
   const user = ctx.user()
   if (user) return user
@@ -206,7 +213,7 @@ function getStore(ctx: HandlerContext) {
     latitude: shop.latitude,
     longitude: shop.longitude,
     // The in-store payment reads the buyer's earnings balance from the shop record.
-    rewardRestAmount: BALANCES.rewardRestAmount,
+    rewardRestAmount: visitorEarnings(ctx),
     initZero: false,
     page: page(goods.map(goodsCard), input),
   })
@@ -225,15 +232,6 @@ function getStoreShopClassify(ctx: HandlerContext) {
 }
 
 // The listings' shops
-
-/** Metres between two gcj02 points, on a sphere: good enough for a listing. */
-function metres(lon1: number, lat1: number, lon2: number, lat2: number): number {
-  const rad = Math.PI / 180
-  const dLat = (lat2 - lat1) * rad
-  const dLon = (lon2 - lon1) * rad
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2
-  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(a)))
-}
 
 function productOf(g: StoreGoods) {
   return {
@@ -254,7 +252,7 @@ function shopRow(ctx: HandlerContext, s: SampleShop, longitude: number, latitude
     shopLabel: SHOP_LABEL_OF[s.shopId] ?? '',
     hotNum: s.hotNum,
     interestId: interestIdOf(ctx.state, caller(ctx), s.shopId),
-    distance: metres(longitude, latitude, s.longitude, s.latitude),
+    distance: shopDistance(s, longitude, latitude),
     shopBrief: s.shopBrief,
     shopAdress: s.shopAdress,
     latitude: s.latitude,
@@ -375,7 +373,7 @@ function mixSearch(ctx: HandlerContext) {
       shopId: s.shopId,
       shopName: s.shopName,
       shopLogo: shopLogo(s),
-      distance: metres(longitude, latitude, s.longitude, s.latitude),
+      distance: shopDistance(s, longitude, latitude),
       hotNum: s.hotNum,
       products: goods
         .filter((g) => g.shopId === s.shopId)

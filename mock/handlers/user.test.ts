@@ -49,7 +49,7 @@ describe('the user record', () => {
     const before = await collects()
     await call(s, 'POST', `${APP}/product/changeCollect`, { collectId: 0, productId: '5030', productName: '茶' })
     expect(await collects()).toBe(before + 1)
-    expect((await call(s, 'POST', `${APP}/order/getTotalData`, {})).data).toEqual({ numOfDfk: 2, numOfDsh: 1, numOfDfh: 11 })
+    expect((await call(s, 'POST', `${APP}/order/getTotalData`, {})).data).toEqual({ numOfDfk: 2, numOfDfh: 5, numOfDsh: 2 })
   })
 })
 

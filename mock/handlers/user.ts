@@ -13,6 +13,7 @@ import {
   type HandlerContext,
 } from '../server.ts'
 import { profileOf, type Profile, type State, type User } from '../state.ts'
+import { orderCounts } from './orders.ts'
 import { signingStateOf } from './signing.ts'
 
 /** The signing page lives under the signing address's own endpoint, as the cashier does under the payment start. */
@@ -134,7 +135,8 @@ export default defineHandlers({
     profile.shopId === null ? fail(500, '未查到店铺信息') : ok(profile.shopId),
   ),
 
-  getTotalData: withUser((_ctx, _user, profile) => ok({ ...profile.orderCounts })),
+  // The counters are counted from the orders themselves, so they agree with the order list.
+  getTotalData: withUser((ctx, user) => ok(orderCounts(ctx.state, user.buyerUserId))),
 
   getAgreementSignUrl: (ctx) => {
     if (ctx.tail === 'sign') return signing(ctx)

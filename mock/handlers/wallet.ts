@@ -1,12 +1,11 @@
-// The wallet: withdrawal applications and their history. An application takes its amount out of what
-// can be withdrawn at once, so the account summary moves with it (the role file serves the summary and
-// asks here for the applications).
+// The wallet: withdrawal applications and their history, gold beans and red-packet records. An
+// application takes its amount out of the user's earnings in the ledger, so the account summary (served
+// by the role file from the same ledger) moves with it.
 
 import { defineHandlers, fail, needLogin, ok, type HandlerContext } from '../server.ts'
 import { nextId, type State } from '../state.ts'
-import { balanceOf } from './checkout.ts'
+import { convertBeans, spendEarnings } from './ledger.ts'
 import { alipayBound } from './payout.ts'
-import { SUMMARIES } from './rolesData.ts'
 import { BEAN_TO_REDBAG_CENTS, DUE_POINTS, FUND_WRITE_OFFS, GOLD_BEAN_PAGE, GOLD_BEANS, POINTS, RED_PACKETS, WITHDRAWALS, ordersBehind, type GoldBeanRecord, type RedPacketRecord, type Withdrawal } from './walletData.ts'
 
 function text(v: unknown): string {
@@ -29,30 +28,6 @@ export function withdrawalsOf(state: State): Withdrawal[] {
   return list
 }
 
-/** Cents applied for through the app; the seeded rows (numbered from 5000) are already in the seeded summary. */
-function appliedCents(state: State, buyerUserId: number): number {
-  return withdrawalsOf(state)
-    .filter((w) => w.buyerUserId === buyerUserId && w.id < 5000 && w.state !== 2)
-    .reduce((sum, w) => sum + Math.round(w.withdrawalMoney * 100), 0)
-}
-
-/** The summary with what was applied for since: out of "未使用", into "已使用". */
-export function summaryAfterWithdrawals(state: State, buyerUserId: number, base: Readonly<Record<string, number>> | undefined): Record<string, number> {
-  if (!base) return {}
-  const cents = appliedCents(state, buyerUserId)
-  const beans = convertedBeans(state, buyerUserId)
-  const moved = (field: string, by: number) => (Math.round((base[field] ?? 0) * 100) + by) / 100
-  return {
-    ...base,
-    rewardRestAmount: moved('rewardRestAmount', -cents),
-    rewardWithdrawAmount: moved('rewardWithdrawAmount', cents),
-    scoreRest: (base.scoreRest ?? 0) - beans,
-    orderRedbagRestAmount: moved('orderRedbagRestAmount', beans * BEAN_TO_REDBAG_CENTS),
-    orderRedbagRewardAmount: moved('orderRedbagRewardAmount', beans * BEAN_TO_REDBAG_CENTS),
-    orderRedbagTotalAmount: moved('orderRedbagTotalAmount', beans * BEAN_TO_REDBAG_CENTS),
-  }
-}
-
 const beanLedgers = new WeakMap<State, GoldBeanRecord[]>()
 /** Gold-bean records, newest first. */
 export function goldBeansOf(state: State): GoldBeanRecord[] {
@@ -62,13 +37,6 @@ export function goldBeansOf(state: State): GoldBeanRecord[] {
     beanLedgers.set(state, list)
   }
   return list
-}
-
-/** Beans converted through the app (the seeded ones are already in the seeded summary). */
-function convertedBeans(state: State, buyerUserId: number): number {
-  return goldBeansOf(state)
-    .filter((r) => r.buyerUserId === buyerUserId && r.oriType === 4 && !GOLD_BEANS.some((g) => g.id === r.id))
-    .reduce((sum, r) => sum + r.score, 0)
 }
 
 function pad(n: number): string {
@@ -184,9 +152,8 @@ export default defineHandlers({
     if (!user) return needLogin()
     const body = (ctx.body ?? {}) as Record<string, unknown>
     const beans = Number(text(body.score))
-    const held = summaryAfterWithdrawals(ctx.state, user.buyerUserId, SUMMARIES[user.buyerUserId]).scoreRest ?? 0
     if (!Number.isInteger(beans) || beans < 1) return fail(400, '请输入正确的金豆数量')
-    if (beans > held) return fail(500, '金豆数量不足')
+    if (!convertBeans(ctx.state, user.buyerUserId, beans, BEAN_TO_REDBAG_CENTS)) return fail(500, '金豆数量不足')
     const time = now()
     goldBeansOf(ctx.state).unshift({
       id: 90000 + nextId(ctx.state, 'goldBean'),
@@ -204,7 +171,6 @@ export default defineHandlers({
       withdrawTime: time,
       srcData: {},
     })
-    balanceOf(ctx.state, user).redbagCents += beans * BEAN_TO_REDBAG_CENTS
     return ok(null, '提交成功')
   },
 
@@ -217,10 +183,9 @@ export default defineHandlers({
     const images = text(body.billImages).split(',').filter((u) => u !== '')
     if (!Number.isFinite(count) || count < 0) return fail(400, '核销数量不正确')
     if (images.length === 0) return fail(400, '请上传支付票据！')
-    const rest = summaryAfterWithdrawals(ctx.state, user.buyerUserId, SUMMARIES[user.buyerUserId]).rewardRestAmount ?? 0
-    if (Math.round(count * 100) > Math.round(rest * 100)) return fail(500, '可核销公益基金不足')
     const channel = text(body.withdrawalType) === '2' ? 2 : 1
     if (channel === 1 && !alipayBound(ctx.state, user.buyerUserId)) return fail(500, '您未绑定支付宝')
+    if (!spendEarnings(ctx.state, user.buyerUserId, Math.round(count * 100))) return fail(500, '可核销公益基金不足')
     withdrawalsOf(ctx.state).unshift({
       id: nextId(ctx.state, 'withdrawal'),
       buyerUserId: user.buyerUserId,
@@ -287,13 +252,9 @@ export default defineHandlers({
     const month = withdrawalsOf(ctx.state).filter(
       (w) => w.buyerUserId === user.buyerUserId && w.withType === 1 && w.state !== 2 && thisMonth(w),
     )
-    const rest = summaryAfterWithdrawals(ctx.state, user.buyerUserId, SUMMARIES[user.buyerUserId]).rewardRestAmount ?? 0
     const refused =
-      !TIERS.includes(money) ||
-      month.some((w) => w.withdrawalMoney === money) ||
-      Math.round(money * 100) > Math.round(rest * 100) ||
-      !alipayBound(ctx.state, user.buyerUserId)
-    if (refused) return ok(0)
+      !TIERS.includes(money) || month.some((w) => w.withdrawalMoney === money) || !alipayBound(ctx.state, user.buyerUserId)
+    if (refused || !spendEarnings(ctx.state, user.buyerUserId, Math.round(money * 100))) return ok(0)
     withdrawalsOf(ctx.state).unshift({
       id: nextId(ctx.state, 'withdrawal'),
       buyerUserId: user.buyerUserId,
