@@ -64,6 +64,13 @@ const ORANGE = {
   ],
 }
 
+/** Order confirmation of the mango bought now, with its default address shown. */
+async function openBuyNow(page, context, baseUrl) {
+  await withSelection(context, [MANGO])
+  await page.goto(`${baseUrl}/#/page_order/orderConfirm?type=1&shopId=2001&saleShopId=2001&syncType=0&proType=0`)
+  await page.getByText('张晓明').waitFor({ timeout: 15000 })
+}
+
 /** In the cashier frame: confirms, waits for its receipt, then leaves by the title bar's back. */
 async function payInCashier(page, shot, name) {
   await page.waitForFunction(() => location.hash.startsWith('#/page_order/webview/webview'))
@@ -89,11 +96,7 @@ export const tests = [
     name: 'buy now: confirmation, Alipay, the cashier, pay success with its reward',
     timeout: 90000,
     async run({ page, context, baseUrl, shot }) {
-      await withSelection(context, [MANGO])
-      await page.goto(
-        `${baseUrl}/#/page_order/orderConfirm?type=1&shopId=2001&saleShopId=2001&syncType=0&proType=0`,
-      )
-      await page.getByText('张晓明').waitFor({ timeout: 15000 })
+      await openBuyNow(page, context, baseUrl)
       await page.getByText('运费8').waitFor()
       const text = await page.locator('.order-confirm').innerText()
       assert.match(text, /¥87\.80/)
@@ -117,6 +120,42 @@ export const tests = [
       await shot('pay-success-reward')
       await page.locator('.pop-red-bag').click({ position: { x: 8, y: 8 } })
       await shot('pay-success')
+    },
+  },
+  {
+    name: 'a reload in the cashier keeps it above the confirmation; after paying inside, one back reaches pay success',
+    timeout: 90000,
+    async run({ page, context, baseUrl, shot }) {
+      await openBuyNow(page, context, baseUrl)
+      await page.getByText('支付宝支付').click()
+      await page.getByText('提交订单').click()
+      await page.waitForFunction(() => location.hash.startsWith('#/page_order/webview/webview'))
+      const frame = page.frameLocator('iframe.webview__frame')
+      await frame.getByRole('button', { name: '确认支付' }).waitFor({ timeout: 15000 })
+
+      await page.reload()
+      await frame.getByRole('button', { name: '确认支付' }).waitFor({ timeout: 15000 })
+      const arrow = page.locator('.host-page:visible .host-titlebar__back')
+      await arrow.waitFor()
+      await shot('cashier-reloaded')
+      const asked = page.waitForRequest((r) => r.url().includes('getByParentId'))
+      await page.goBack()
+      await asked
+      await page.waitForFunction(() => location.hash.startsWith('#/page_order/orderConfirm'))
+      await page.getByText('张晓明').waitFor()
+      assert.equal(await page.locator('iframe.webview__frame').count(), 0, 'the cashier is gone')
+      await shot('confirmation-after-reload')
+
+      // Unpaid, the confirmation places a further order; paid in the cashier, the first back leaves it.
+      await page.getByText('支付宝支付').click()
+      await page.getByText('提交订单').click()
+      await page.waitForFunction(() => location.hash.startsWith('#/page_order/webview/webview'))
+      await frame.getByRole('button', { name: '确认支付' }).click({ timeout: 15000 })
+      await frame.getByText('请返回 APP 查看订单').waitFor()
+      await page.goBack()
+      await waitForPaySuccess(page)
+      assert.equal(await page.locator('iframe.webview__frame').count(), 0)
+      await shot('pay-success-after-back')
     },
   },
   {

@@ -156,3 +156,26 @@ describe('an address typed into the running app', () => {
     expect(window.history.state).not.toBeNull()
   })
 })
+
+describe('the stack over a reload', () => {
+  it('the top entry keeps the stack’s addresses, which a reload finds again', () => {
+    window.history.replaceState(null, '', '#/page_a')
+    const first = browserDrivers().window
+    expect(first.keptPages()).toEqual([])
+    first.push('#/page_b?x=1', ['#/page_a', '#/page_b?x=1'])
+    const reloaded = browserDrivers().window
+    expect(reloaded.keptPages()).toEqual(['#/page_a', '#/page_b?x=1'])
+    expect(window.history.state).toEqual({ velora: 'top', pages: ['#/page_a', '#/page_b?x=1'] })
+  })
+
+  it('a frame’s own entry is covered by a back entry and a top entry of the page in view', () => {
+    window.history.replaceState(null, '', '#/page_a')
+    const win = browserDrivers().window
+    win.replace('#/page_w', ['#/page_a', '#/page_w'])
+    const entries = window.history.length
+    win.reclaimBack()
+    expect(window.history.length).toBe(entries + 1)
+    expect(window.location.hash).toBe('#/page_w')
+    expect(window.history.state).toEqual({ velora: 'top', pages: ['#/page_a', '#/page_w'] })
+  })
+})

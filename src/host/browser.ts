@@ -321,16 +321,28 @@ const device: DeviceDriver = {
 }
 
 const BASE = { velora: 'base' }
-const TOP = { velora: 'top' }
+const top = (pages: string[]) => ({ velora: 'top', pages })
+
+/** The stack's addresses a top entry keeps; anything else in the state is not the app's. */
+function pagesOf(state: { velora?: unknown; pages?: unknown } | null): string[] {
+  const pages = state?.velora === 'top' && Array.isArray(state.pages) ? state.pages : []
+  return pages.filter((p): p is string => typeof p === 'string')
+}
 
 function createWindowDriver(): WindowDriver {
   // The history holds two entries of the app: the browser's back button steps from the top one to the
-  // base one, which the host turns into one back of its own and then steps forward again.
+  // base one, which the host turns into one back of its own and then steps forward again. The top entry
+  // keeps the addresses of the stack, which a reload of the browser leaves in place.
   const start = window.location.hash
+  const kept = pagesOf(window.history.state as Parameters<typeof pagesOf>[0])
+  let pages = kept
   // The address of the page in view, which a refused typed address gets back.
   let shown = start || '#/'
-  window.history.replaceState(BASE, '', shown)
-  window.history.pushState(TOP, '', shown)
+  const layPair = (hash: string) => {
+    window.history.replaceState(BASE, '', shown)
+    window.history.pushState(top(pages), '', hash)
+  }
+  layPair(shown)
   const typed: Array<(hash: string) => void> = []
   // An entry of the app's own carries its state; one without it is an address the user typed. Browsers
   // tell a typed fragment by popstate, hashchange or both; the first to come turns the entry into one of
@@ -341,22 +353,25 @@ function createWindowDriver(): WindowDriver {
     // The typed entry becomes the pair again: its back entry shows the page in view, and the top entry
     // keeps the typed address while the host opens it (a reload meanwhile opens what was typed), then
     // takes the opened page's address, or the old one if the host refuses.
-    window.history.replaceState(BASE, '', shown)
-    window.history.pushState(TOP, '', hash)
+    layPair(hash)
     typed.forEach((fn) => fn(hash))
   }
   window.addEventListener('popstate', onTyped)
   window.addEventListener('hashchange', onTyped)
   return {
     currentHash: () => start,
-    replace: (hash) => {
+    keptPages: () => kept,
+    replace: (hash, stack) => {
       shown = hash || '#/'
-      window.history.replaceState(TOP, '', shown)
+      pages = stack
+      window.history.replaceState(top(pages), '', shown)
     },
-    push: (hash) => {
+    push: (hash, stack) => {
       shown = hash || '#/'
-      window.history.pushState(TOP, '', shown)
+      pages = stack
+      window.history.pushState(top(pages), '', shown)
     },
+    reclaimBack: () => layPair(shown),
     onPopState(fn) {
       window.addEventListener('popstate', (e) => {
         const state = e.state as { velora?: string } | null

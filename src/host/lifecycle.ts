@@ -53,6 +53,9 @@ export class PageContext {
   /** Scrolls the page's own scroll area; its frame sets it once it is drawn. */
   scrollTo: (top: number, duration: number) => void = () => {}
 
+  /** Writes values into the page's address; the stack sets it when it creates the page. */
+  keepQuery: (values: Query) => void = () => {}
+
   readonly hooks: { [K in HookName]: Array<HookMap[K]> } = {
     load: [],
     show: [],
@@ -106,6 +109,15 @@ function register<K extends HookName>(name: K, fn: HookMap[K]): void {
 export function useShareOrderId(fn: () => unknown): void {
   const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
   if (ctx) ctx.shareOrderId = fn
+}
+
+/**
+ * Writes values into the page's own address, as its query: a reload of the browser opens the page
+ * again with them, where the rest of its state is gone.
+ */
+export function useKeepQuery(): (values: Query) => void {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  return (values) => ctx?.keepQuery(values)
 }
 
 export const onLoad = (fn: HookMap['load']) => register('load', fn)

@@ -18,6 +18,7 @@ import {
   resolveUrl,
   parseQuery,
   showLoading,
+  useKeepQuery,
 } from '@/host'
 
 afterEach(cleanupHarness)
@@ -321,6 +322,122 @@ describe('address bar', () => {
     expect(events).toContain('A:unload')
   })
 
+  it('every address it writes keeps the addresses of the whole stack', async () => {
+    const t = await harness()
+    await t.open(TAB)
+    await t.push(`/${A}?y=2`)
+    await t.push(`/${B}`)
+    expect(t.drivers.window.pages).toEqual([`#/${TAB}`, `#/${A}?y=2`, `#/${B}`])
+    await t.back()
+    expect(t.drivers.window.pages).toEqual([`#/${TAB}`, `#/${A}?y=2`])
+  })
+
+  it('a page keeps values in its own address, for a reload to open it with them', async () => {
+    let keep: ReturnType<typeof useKeepQuery> = () => undefined
+    const Keeper = defineComponent({
+      setup() {
+        keep = useKeepQuery()
+        return () => h('div', 'keeper')
+      },
+    })
+    const t = await harness({ [A]: Keeper as ReturnType<typeof probe> })
+    await t.open(TAB)
+    await t.push(`/${A}?y=2&orderId=old`)
+    await t.push(`/${B}`)
+    keep({ orderId: 'P 1&2' })
+    await t.flush()
+    expect(t.drivers.window.hash).toBe(`#/${B}`)
+    expect(t.drivers.window.pages).toEqual([`#/${TAB}`, `#/${A}?y=2&orderId=P%201%262`, `#/${B}`])
+    await t.back()
+    expect(t.drivers.window.hash).toBe(`#/${A}?y=2&orderId=P%201%262`)
+  })
+})
+
+describe('a reload of the browser', () => {
+  const W = 'page_order/webview/webview'
+
+  async function reloaded(kept: string[], extra: Record<string, ReturnType<typeof probe>> = {}) {
+    events.length = 0
+    const t = await createHarness({
+      hash: kept[kept.length - 1],
+      keptPages: kept,
+      pages: { [A]: probe('A'), [B]: probe('B'), [TAB]: probe('T1'), [W]: probe('W'), ...extra },
+    })
+    await t.start()
+    return t
+  }
+  const arrow = (t: Awaited<ReturnType<typeof reloaded>>) => t.find('.host-page:not([style*="display: none"]) .host-titlebar__back')
+
+  it('keeps the pages beneath: the arrow and the browser back open each afresh, with its address', async () => {
+    const t = await reloaded([`#/${TAB}`, `#/${A}?orderId=P9`, `#/${W}?url=x`])
+    expect(t.stack()).toEqual([W])
+    expect(events).toEqual(['W:load', 'W:show', 'W:ready'])
+    expect(arrow(t)).not.toBeNull()
+
+    arrow(t)?.click()
+    await t.flush()
+    expect(t.stack()).toEqual([A])
+    expect(t.text()).toContain('"orderId":"P9"')
+    expect(events.slice(3)).toEqual(['W:unload', 'A:load', 'A:show', 'A:ready'])
+    expect(t.drivers.window.hash).toBe(`#/${A}?orderId=P9`)
+    expect(t.drivers.window.pages).toEqual([`#/${TAB}`, `#/${A}?orderId=P9`])
+
+    await t.back()
+    expect(t.stack()).toEqual([TAB])
+    expect(events.slice(-4)).toEqual(['A:unload', 'T1:load', 'T1:show', 'T1:ready'])
+    await t.back()
+    expect(t.stack()).toEqual([TAB])
+    expect(events).not.toContain('T1:unload')
+  })
+
+  it('a pushed page and a back by a delta go on over the kept pages', async () => {
+    const t = await reloaded([`#/${TAB}`, `#/${A}`, `#/${W}?url=x`])
+    await t.push(`/${B}`)
+    expect(t.drivers.window.pages).toEqual([`#/${TAB}`, `#/${A}`, `#/${W}?url=x`, `#/${B}`])
+    await navigateBack({ delta: 2 })
+    await t.flush()
+    expect(t.stack()).toEqual([A])
+    expect(events).not.toContain('T1:load')
+  })
+
+  it('a kept route no longer in the table opens nothing: the page stays, and a tab page is a bottom', async () => {
+    const t = await reloaded(['#/page_nowhere/x', `#/${TAB}`, `#/${A}`, `#/${W}?url=x`])
+    await t.back()
+    await t.back()
+    expect(t.stack()).toEqual([TAB])
+    await t.back()
+    expect(t.stack()).toEqual([TAB])
+    expect(arrow(t)).toBeNull()
+
+    const u = await reloaded(['#/page_nowhere/x', `#/${W}?url=x`])
+    await u.back()
+    expect(u.stack()).toEqual([W])
+    expect(events).not.toContain('W:unload')
+  })
+
+  it.each([
+    ['a fresh load', [], `#/${W}?url=x`],
+    ['a kept stack that ends on another page', [`#/${A}`, `#/${B}`], `#/${W}?url=x`],
+  ])('%s keeps nothing beneath', async (_, kept, hash) => {
+    events.length = 0
+    const t = await createHarness({ hash, keptPages: kept, pages: { [A]: probe('A'), [B]: probe('B'), [TAB]: probe('T1'), [W]: probe('W') } })
+    await t.start()
+    expect(arrow(t)).toBeNull()
+    await t.back()
+    expect(t.stack()).toEqual([W])
+  })
+
+  it('a tab switch or a relaunch forgets the kept pages', async () => {
+    const t = await reloaded([`#/${A}`, `#/${W}?url=x`])
+    await switchTab({ url: `/${TAB}` })
+    await t.flush()
+    await t.back()
+    expect(t.stack()).toEqual([TAB])
+    expect(events).not.toContain('A:load')
+  })
+})
+
+describe('app visibility', () => {
   it('shows again when the app comes back to the foreground', async () => {
     const t = await harness()
     await t.open(A)

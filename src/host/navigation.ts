@@ -59,6 +59,11 @@ export interface HostConfig {
 export const hostState = reactive({
   stack: [] as PageEntry[],
   tabs: [] as PageEntry[],
+  /**
+   * Addresses of the pages that stood beneath the bottom page before the browser reloaded, bottom
+   * first: each opens afresh when a back reaches it, as the page beneath would have shown again.
+   */
+  below: [] as string[],
   /** Set when a back on a root page left the app. */
   left: false,
 })
@@ -176,7 +181,7 @@ async function createEntry(route: string, search: string): Promise<PageEntry | s
   }
   let markMounted: () => void = () => undefined
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
-  return reactive({
+  const entry = reactive({
     id: ++seq,
     route,
     query: parseQuery(search),
@@ -189,6 +194,19 @@ async function createEntry(route: string, search: string): Promise<PageEntry | s
     mounted,
     markMounted,
   }) as PageEntry
+  entry.ctx.keepQuery = (values) => void enqueue(async () => keepQuery(entry, values))
+  return entry
+}
+
+/** Writes values into a page's address, so that a reload opens the page with them. */
+function keepQuery(entry: PageEntry, values: Query): void {
+  const kept = Object.entries(values)
+  const rest = entry.search
+    .split('&')
+    .filter((part) => part !== '' && !kept.some(([key]) => safeDecode(part.split('=')[0]) === key))
+  entry.search = [...rest, ...kept.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)].join('&')
+  entry.query = { ...entry.query, ...values }
+  if (hostState.stack.includes(entry)) syncAddress()
 }
 
 /** Runs a new page's first hooks: load with its query, show, and ready after the first draw. */
@@ -208,12 +226,13 @@ function unload(entry: PageEntry): void {
 
 function syncAddress(push = false): void {
   const hash = hashOf(topPage())
+  const pages = [...hostState.below, ...hostState.stack.map(hashOf)]
   const win = drivers().window
   if (push || hostState.left) {
     hostState.left = false
-    win.push(hash)
+    win.push(hash, pages)
   } else {
-    win.replace(hash)
+    win.replace(hash, pages)
   }
 }
 
@@ -298,6 +317,7 @@ export function switchTab(opts: NavOptions): Promise<NavResult> {
       }
     }
     hostState.stack = []
+    hostState.below = []
     try {
       await showTab(route)
     } catch (e) {
@@ -308,50 +328,64 @@ export function switchTab(opts: NavOptions): Promise<NavResult> {
 }
 
 export function reLaunch(opts: NavOptions): Promise<NavResult> {
-  return enqueue(async () => {
-    const { route, search } = resolveUrl(opts.url, topPage()?.route)
-    if (!routeIndex.has(route) || !config.loaders[route]) {
-      return settle('reLaunch', opts, `page "${route}" is not found`)
-    }
-    const closing = [...hostState.stack].reverse()
-    for (const tab of hostState.tabs) if (!closing.includes(tab)) closing.push(tab)
-    for (const page of closing) unload(page)
-    hostState.stack = []
-    hostState.tabs = []
-    try {
-      if (isTab(route)) {
-        await showTab(route)
-      } else {
-        const entry = await createEntry(route, search)
-        if (typeof entry === 'string') return settle('reLaunch', opts, entry)
-        hostState.stack = [entry]
-        syncAddress()
-        await start(entry)
-      }
-    } catch (e) {
-      return settle('reLaunch', opts, e instanceof Error ? e.message : 'failed')
-    }
-    return settle('reLaunch', opts, null)
-  })
+  return enqueue(async () => settle('reLaunch', opts, await relaunchNow(opts.url)))
 }
 
-function backNow(delta: number, from: BackPressEvent['from']): string | null {
+/** Closes every page and opens the address; the reason when it opens nothing. */
+async function relaunchNow(url: string): Promise<string | null> {
+  const { route, search } = resolveUrl(url, topPage()?.route)
+  if (!routeIndex.has(route) || !config.loaders[route]) return `page "${route}" is not found`
+  const closing = [...hostState.stack].reverse()
+  for (const tab of hostState.tabs) if (!closing.includes(tab)) closing.push(tab)
+  for (const page of closing) unload(page)
+  hostState.stack = []
+  hostState.tabs = []
+  hostState.below = []
+  try {
+    if (isTab(route)) {
+      await showTab(route)
+    } else {
+      const entry = await createEntry(route, search)
+      if (typeof entry === 'string') return entry
+      hostState.stack = [entry]
+      syncAddress()
+      await start(entry)
+    }
+  } catch (e) {
+    return e instanceof Error ? e.message : 'failed'
+  }
+  return null
+}
+
+/**
+ * Closes `count` pages and shows the one then in view. Past the bottom page it goes on into the pages
+ * kept over a reload, the one reached opened afresh; false when that one cannot open.
+ */
+async function closePages(count: number): Promise<boolean> {
+  for (; count > 0 && hostState.stack.length > 1; count--) unload(hostState.stack.pop()!)
+  if (count === 0) {
+    topPage()?.ctx.call('show')
+    return true
+  }
+  const below = hostState.below.slice(0, -count)
+  if ((await relaunchNow(hostState.below[below.length].slice(1))) !== null) return false
+  // A tab page is always at the bottom.
+  if (!topPage()?.def.isTabBar) hostState.below = below
+  return true
+}
+
+async function backNow(delta: number, from: BackPressEvent['from']): Promise<string | null> {
   const top = topPage()
   if (!top) return 'no page'
   if (top.ctx.call('backPress', { from }).some((r) => r === true)) return null
-  if (hostState.stack.length <= 1) return 'cannot navigate back at first page'
-  const count = Math.min(Math.max(1, Math.floor(delta) || 1), hostState.stack.length - 1)
-  for (let i = 0; i < count; i++) {
-    const page = hostState.stack.pop()
-    if (page) unload(page)
-  }
-  topPage()?.ctx.call('show')
-  return null
+  const depth = hostState.stack.length - 1 + hostState.below.length
+  if (depth < 1) return 'cannot navigate back at first page'
+  return (await closePages(Math.min(Math.max(1, Math.floor(delta) || 1), depth))) ? null : 'the page beneath failed to open'
 }
 
 export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
   return enqueue(async () => {
-    const err = backNow(opts.delta ?? 1, 'navigateBack')
+    const err = await backNow(opts.delta ?? 1, 'navigateBack')
     if (err === null) syncAddress()
     return settle('navigateBack', opts, err)
   })
@@ -370,13 +404,10 @@ export function pressBack(fromHistory = false): Promise<NavResult> {
       syncAddress(fromHistory)
       return { ok: true, errMsg: 'back:ok' }
     }
-    if (!top || hostState.stack.length <= 1) {
+    if (!top || (hostState.stack.length < 2 && hostState.below.length === 0) || !(await closePages(1))) {
       if (fromHistory) hostState.left = true
       return { ok: false, errMsg: 'back:fail left the app' }
     }
-    const page = hostState.stack.pop()
-    if (page) unload(page)
-    topPage()?.ctx.call('show')
     syncAddress(fromHistory)
     return { ok: true, errMsg: 'back:ok' }
   })
@@ -411,12 +442,25 @@ export function sharePage(e: ShareEvent): ShareCard {
   return defaultCard(e, top ? top.ctx.shareOrderId() : '')
 }
 
-/** Opens the page the address bar names when it is in the table, else the entry page. */
-export function startNavigation(): Promise<NavResult> {
-  const hash = drivers().window.currentHash().replace(/^#\/?/, '')
+/**
+ * Opens the page the address bar names when it is in the table, else the entry page. After a reload
+ * the history entry still holds the stack's addresses: the pages that stood beneath are kept, to open
+ * when a back reaches them.
+ */
+export async function startNavigation(): Promise<NavResult> {
+  const win = drivers().window
+  const hash = win.currentHash().replace(/^#\/?/, '')
   const { route } = resolveUrl(hash)
   const known = routeIndex.has(route) && config.loaders[route] !== undefined
-  return reLaunch({ url: known ? `/${hash}` : `/${config.entry}` })
+  const opened = await reLaunch({ url: known ? `/${hash}` : `/${config.entry}` })
+  const kept = win.keptPages()
+  if (opened.ok && known && !isTab(route) && kept.length > 1 && kept[kept.length - 1] === `#/${hash}`) {
+    await enqueue(async () => {
+      hostState.below = kept.slice(0, -1)
+      syncAddress()
+    })
+  }
+  return opened
 }
 
 /**
@@ -451,8 +495,17 @@ export function resetNavigation(): void {
   pendingPushes.clear()
   hostState.stack = []
   hostState.tabs = []
+  hostState.below = []
   hostState.left = false
   chain = Promise.resolve()
+}
+
+/**
+ * A frame inside the page in view moved to another document, which laid a browser entry of its own on
+ * top: the next back would only step the frame back. The host's entries go over it again.
+ */
+export function frameNavigated(): void {
+  drivers().window.reclaimBack()
 }
 
 export function visibleChanged(visible: boolean): void {

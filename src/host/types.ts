@@ -190,10 +190,23 @@ export interface DeviceDriver {
 /** The address bar, the browser's back button and the app's visibility. */
 export interface WindowDriver {
   currentHash(): string
-  /** Replace the current history entry's address (`#/<route>?<query>`). */
-  replace(hash: string): void
+  /**
+   * The addresses of the pages of the stack, bottom first, as the history entry the app was started on
+   * kept them: a reload finds them there; a fresh load has none.
+   */
+  keptPages(): string[]
+  /**
+   * Replace the current history entry's address (`#/<route>?<query>`); the entry keeps the addresses of
+   * the stack's pages with it.
+   */
+  replace(hash: string, pages: string[]): void
   /** Add a history entry, so that the browser's back button lands on the entry below it. */
-  push(hash: string): void
+  push(hash: string, pages: string[]): void
+  /**
+   * A frame inside a page moved to another document and the browser laid an entry of its own on top:
+   * the app's entries are laid over it again, so that the next back is the app's and not the frame's.
+   */
+  reclaimBack(): void
   onPopState(fn: () => void): void
   /**
    * An address typed or pasted into the address bar of the running app (only the part after "#"

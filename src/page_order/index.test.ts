@@ -142,6 +142,13 @@ describe('order list: loading', () => {
 })
 
 describe('order list: the card', () => {
+  it.each(['abc', 'NaN', '1e21'])('shows amounts of %s as 0, never as they came', async (absurd) => {
+    const t = await openList('', pageOf([order({ orderPrice: absurd, actualPrice: absurd, skus: [sku({ price: absurd })] })]))
+    expect(t.text()).toContain('总价¥0')
+    expect(t.find('.order-card__price')?.textContent).toBe('￥0')
+    expect(t.text()).not.toMatch(/NaN|abc|e\+?\d/)
+  })
+
   it('draws a card of a completed red-packet order with its notes, totals and buttons', async () => {
     const o = order({
       state: 4,

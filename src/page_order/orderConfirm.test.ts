@@ -278,6 +278,21 @@ describe('placing the order', () => {
     expect(t.http.sent('/order/submit')).toEqual([])
   })
 
+  it.each([
+    ['a shop total', '0', { total: '1e7000000' }, {}],
+    ['a shop total past 15 digits', '0', { total: 1e21 }, {}],
+    ['a freight', '0', { distribution: { distributionPrice: 'abc' } }, {}],
+    ['a red-packet cash part', '2', {}, { redPacketMoney: '1e9999999999' }],
+  ])('places no order when %s is no amount, and shows none of it', async (_, kind, shopFields, itemFields) => {
+    const shop = { ...shopOf({ items: [{ gylValue: 5, ...itemFields }] }), ...shopFields }
+    const t = await openConfirm(`syncType=${kind}`, settled(shop as ReturnType<typeof shopOf>))
+    expect(text(t)).not.toMatch(/NaN|Infinity|abc|e\+?\d/)
+    if (kind === '2') await t.tap('红包抵扣 (红包:100)')
+    await t.tap('提交订单')
+    expect(t.toasts).toEqual(['订单金额有误'])
+    expect(t.http.sent('/order/submit')).toEqual([])
+  })
+
   it('sends a red-packet channel order of 9.99 cash and 12.5 freight as 22.49, with the shipping record in every item', async () => {
     const shop = shopOf({ number: 3, items: [{ gylValue: 10, redPacketMoney: 3.33 }, { gylValue: 10, redPacketMoney: 3.33 }] })
     const t = await openConfirm('syncType=2&proType=1', settled(shop))
@@ -346,6 +361,41 @@ describe('placing the order', () => {
     expect(t.http.last('getByParentId')?.query).toEqual({ parentId: 'P9' })
     expect(t.route()).toBe('page_order/money/paySuccess')
     expect(t.stack()).toEqual([BASE, 'page_order/money/paySuccess'])
+  })
+
+  it('after a reload in the cashier, a back reaches the confirmation, which asks for its order’s payment', async () => {
+    const t = await openConfirm('type=1&syncType=0', settled(shopOf({ total: 35.5 })))
+    await t.tap('支付宝支付')
+    t.http.on('/order/submit', { body: { code: 0, data: { orderId: 'P9', money: '35.50' } } })
+    await t.tap('提交订单')
+    t.http.respond('gotoYsfPay', { body: { code: 0, data: 'https://pay.test/cashier?o=P9' } })
+    await t.flush()
+    expect(t.route()).toBe('page_order/webview/webview')
+    const kept = t.drivers.window.pages
+    expect(kept[1]).toBe(`#/${CONFIRM}?type=1&syncType=0&orderId=P9`)
+
+    const u = await createHarness({
+      hash: kept[kept.length - 1],
+      keptPages: kept,
+      pages: { [BASE]: Base, 'page_user/address': Base },
+      storage: { storage_key: SESSION, skuItemDTOList: SELECTION },
+    })
+    u.http.on('getSettlement', settled(shopOf({ total: 35.5 })))
+    u.http.on('userCashList', { body: { code: 0, data: { list: [] } } })
+    u.http.on('getByParentId', { body: { code: 0, data: { paymentState: 0 } } })
+    await u.start()
+    expect(u.stack()).toEqual(['page_order/webview/webview'])
+    expect(u.http.sent('getByParentId')).toEqual([])
+    await u.back()
+    expect(u.route()).toBe(CONFIRM)
+    expect(u.http.last('getByParentId')?.query).toEqual({ parentId: 'P9' })
+    expect(text(u)).toContain('实付：¥35.5')
+
+    u.http.on('getByParentId', { body: { code: 0, data: { paymentState: 1 } } })
+    await u.push('/page_order/webview/webview?url=https%3A%2F%2Fpay.test')
+    await u.back()
+    expect(u.route()).toBe('page_order/money/paySuccess')
+    expect(u.drivers.window.hash).toContain('orderId=P9')
   })
 
   it('sends one order for two quick taps', async () => {

@@ -118,6 +118,15 @@ describe('order details: loading and what it shows', () => {
     ])
   })
 
+  it.each(['abc', 'NaN', '1e21', '1e9999999999'])('shows amounts of %s as 0, never as they came', async (absurd) => {
+    const t = await openDetails(
+      order({ state: 3, actualPrice: absurd, orderPrice: absurd, logisticsPrice: absurd, priceDifference: absurd, skus: [sku({ price: absurd })] }),
+    )
+    expect(t.find('.order-details__paid-amount')?.textContent).toBe('¥0')
+    expect(t.find('.order-details__price')?.textContent).toBe('￥0')
+    expect(t.text()).not.toMatch(/NaN|abc|e\+?\d/)
+  })
+
   it('shows an X order without prices, after-sale area or "立即评价"', async () => {
     const t = await openDetails(order({ state: 2, orderFormid: 'X100', skus: [sku({ returnStatus: 2 })] }))
     expect(t.find('.order-details__price')).toBeNull()
@@ -159,6 +168,20 @@ describe('order details: the shipment', () => {
     expect(steps[1].querySelector('.rich-text br')).not.toBeNull()
     expect(steps[1].textContent).toContain('T2')
     expect(t.text()).not.toContain('这里空空如也～')
+  })
+
+  it('draws a trace of 10,000 steps as it is scrolled to', async () => {
+    const trace = Array.from({ length: 10000 }, (_, i) => ({ reason: `第${i + 1}站`, time: `T${i + 1}` }))
+    const started = performance.now()
+    const t = await openDetails(order({ state: 3, express: '顺丰速运', deliverFormid: 'SF1' }), { trace })
+    expect(performance.now() - started).toBeLessThan(1000)
+    const drawn = () => t.page().querySelectorAll('.van-step').length
+    expect(drawn()).toBe(20)
+    expect(t.page().querySelector('.van-step')?.classList).toContain('van-step--process')
+    t.drivers.window.reveal()
+    await t.flush()
+    expect(drawn()).toBe(40)
+    expect(t.text()).toContain('第40站')
   })
 
   it.each<[string, Partial<Order>, unknown, boolean, boolean]>([

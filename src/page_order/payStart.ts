@@ -9,6 +9,9 @@ import { codeOf } from './orderConfirm/settlement'
 
 export const PAY_SUCCESS = '/page_order/money/paySuccess'
 
+/** Shown instead of paying when the amount of an order does not read as an amount. */
+export const AMOUNT_REFUSED = '订单金额有误'
+
 /**
  * What to tell the user after a failed payment start: the cashier's own `msg`, else the server's
  * `message`; nothing when the failure carries neither (a lost connection).

@@ -59,6 +59,20 @@ describe('the red-packet figures', () => {
     expect([5, -3, 0, '2.50'].map(signed)).toEqual(['+5', '-3', '0', '+2.50'])
     expect([0, '0', '0.00', '', 3.2].map(toFixd)).toEqual(['0.00', '0.00', '0.00', '0.00', '3.2'])
   })
+
+  it('figures and records that are no amount show none of their text', async () => {
+    const absurd = ['NaN', 'Infinity', 'abc', '1e21', '1e9999999999']
+    const summary = { orderRedbagRestAmount: 'NaN', orderRedbagRewardAmount: '1e9999999999', orderRedbagTotalAmount: 'Infinity' }
+    const goods = [{ productName: '普洱茶', orderPrice: 'NaN' }]
+    const t = await open(summary, { page: { list: absurd.map((a) => record(1, a, goods)), total: absurd.length } })
+    t.page().querySelector<HTMLElement>('.packet__arrow')?.click()
+    await t.flush()
+    expect(t.find('.wallet__big')?.textContent).toBe('0.00元')
+    expect(cells(t)).toEqual(['¥0', '¥0.00', '¥0'])
+    expect([...t.page().querySelectorAll('.packet__amount')].map((a) => a.textContent)).toEqual(absurd.map(() => '0'))
+    expect(t.text()).toContain('金额：0')
+    expect(t.text()).not.toMatch(/NaN|Infinity|abc|e\+?\d/)
+  })
 })
 
 describe('the history', () => {

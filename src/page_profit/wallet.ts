@@ -1,4 +1,4 @@
-import { fixed2, mul, toAmount } from '@/common/fun/money'
+import { amountText, fixed2, mul, toAmount } from '@/common/fun/money'
 
 // Texts and figures the wallet pages share: the earning kinds, the states of a withdrawal and what of a
 // cash withdrawal reaches the user after the 20 % fee.
@@ -87,16 +87,14 @@ function amountInput(v: unknown): number | string {
   return typeof v === 'number' || typeof v === 'string' ? v : 0
 }
 
-/** An amount as sent, "+" in front when it is above 0. */
+/** An amount as sent, "+" in front when it is above 0; what is no amount shows 0. */
 export function signed(v: unknown): string {
-  const text = typeof v === 'number' || typeof v === 'string' ? String(v) : ''
-  return `${toAmount(amountInput(v)) > 0 ? '+' : ''}${text}`
+  return `${amountOf(v) > 0 ? '+' : ''}${amountText(v)}`
 }
 
-/** A figure that is zero (0, "0", "0.00", the empty text) reads "0.00"; any other as it comes. */
+/** A figure that is zero (0, "0", "0.00", the empty text) or no amount reads "0.00"; any other as it comes. */
 export function toFixd(v: unknown): string {
-  if (v === 0 || v === '' || (typeof v === 'string' && v.trim() !== '' && Number(v) === 0)) return '0.00'
-  return typeof v === 'number' || typeof v === 'string' ? String(v) : ''
+  return amountOf(v) === 0 ? '0.00' : amountText(v)
 }
 
 /** The value as an amount: numbers and numeric texts by their value, anything else 0. */

@@ -355,22 +355,37 @@ export class MemoryDevice implements DeviceDriver {
 export class MemoryWindow implements WindowDriver {
   hash: string
   readonly pushes: string[] = []
+  /** The stack's addresses the current entry keeps, as a reload would find them. */
+  pages: string[] = []
+  /** How often a frame's own entry was covered again. */
+  reclaims = 0
   private pop: Array<() => void> = []
   private visibility: Array<(v: boolean) => void> = []
   private typed: Array<(hash: string) => void> = []
   private watched = new Map<Element, () => void>()
 
-  constructor(start = '') {
+  constructor(
+    start = '',
+    private readonly kept: string[] = [],
+  ) {
     this.hash = start
   }
   currentHash(): string {
     return this.hash
   }
-  replace(hash: string): void {
-    this.hash = hash
+  keptPages(): string[] {
+    return this.kept
   }
-  push(hash: string): void {
+  replace(hash: string, pages: string[]): void {
     this.hash = hash
+    this.pages = pages
+  }
+  reclaimBack(): void {
+    this.reclaims++
+  }
+  push(hash: string, pages: string[]): void {
+    this.hash = hash
+    this.pages = pages
     this.pushes.push(hash)
   }
   onPopState(fn: () => void): void {
@@ -441,12 +456,12 @@ export interface MemoryDrivers extends Drivers {
   window: MemoryWindow
 }
 
-export function memoryDrivers(startHash = ''): MemoryDrivers {
+export function memoryDrivers(startHash = '', keptPages: string[] = []): MemoryDrivers {
   return {
     storage: new MemoryStorage(),
     http: new MemoryHttp(),
     socket: new MemorySockets(),
     device: new MemoryDevice(),
-    window: new MemoryWindow(startHash),
+    window: new MemoryWindow(startHash, keptPages),
   }
 }

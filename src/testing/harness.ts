@@ -45,6 +45,8 @@ export interface HarnessOptions {
   storage?: Record<string, unknown>
   /** The address the browser starts on ("#/page_user/login?x=1"); the test then calls `start()`. */
   hash?: string
+  /** The stack's addresses the browser's history entry kept, as a reload finds them (with `hash`). */
+  keptPages?: string[]
   /** Use vi.useFakeTimers() for the whole test (default true). */
   fakeTimers?: boolean
 }
@@ -98,7 +100,7 @@ let active: Harness | null = null
 export async function createHarness(opts: HarnessOptions = {}): Promise<Harness> {
   active?.unmount()
   if (opts.fakeTimers !== false) vi.useFakeTimers()
-  const drivers = memoryDrivers(opts.hash ?? '')
+  const drivers = memoryDrivers(opts.hash ?? '', opts.keptPages)
   const routes = [...appRoutes]
   const loaders: Record<string, PageLoader | undefined> = { ...appLoaders }
   for (const [path, spec] of Object.entries(opts.pages ?? {})) {

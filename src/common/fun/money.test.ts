@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { add, cut2, div, fixed2, fromCents, mul, round, round2, sub, toAmount, toCents } from './money'
+import { add, amountText, cut2, div, fixed2, fromCents, isAmount, mul, round, round2, sub, toAmount, toCents } from './money'
 
 const NON_NUMERIC = [NaN, Infinity, -Infinity, '', '   ', 'abc', '12.5元', '1,000', null, undefined]
 
@@ -112,7 +112,8 @@ describe('fixed2', () => {
     [-3.456, '-3.46'],
     [-0.001, '0.00'],
     ['88', '88.00'],
-    [1e21, '1000000000000000000000.00'],
+    [999999999999999, '999999999999999.00'],
+    [1e15, '0.00'],
     ['abc', '0.00'],
     [null, '0.00'],
     [NaN, '0.00'],
@@ -132,5 +133,64 @@ describe('cut2', () => {
     ['x', 0],
   ])('cuts %s to %s', (value, expected) => {
     expect(cut2(value)).toBe(expected)
+  })
+})
+
+describe('numbers beyond an amount read as no amount, at once', () => {
+  // Texts a hostile or broken reply may carry; each would take seconds, throw or print an exponent.
+  const BEYOND = ['1e9999999999', '1e7000000', '1e100000000', '-1e7000000', 1e21, '1e21', '1000000000000000', '1e-9999999999', `1${'0'.repeat(400)}`, `0.${'0'.repeat(400)}1`, `1e${'9'.repeat(400)}`]
+
+  it.each(BEYOND)('%j', (value) => {
+    const started = performance.now()
+    expect(isAmount(value)).toBe(false)
+    expect(toAmount(value)).toBe(0)
+    expect(fixed2(value)).toBe('0.00')
+    expect(add(value, 1)).toBe(1)
+    expect(mul(value, 3)).toBe(0)
+    expect(sub(value, 1)).toBe(-1)
+    expect(amountText(value)).toBe('0')
+    expect(performance.now() - started).toBeLessThan(50)
+  })
+
+  it.each([
+    ['999999999999999.99', true],
+    ['9.99999999999999e14', true],
+    ['0e9999999999', true],
+    ['0.00', true],
+    ['1e-7', true],
+    [5e-324, true],
+    ['NaN', false],
+    ['Infinity', false],
+    ['abc', false],
+    ['', false],
+    [null, false],
+  ])('isAmount(%j) is %s', (value, amount) => {
+    expect(isAmount(value)).toBe(amount)
+  })
+
+  it('a result beyond an amount counts as none', () => {
+    expect(mul(999999999999999, 10)).toBe(0)
+    expect(add(999999999999999, 999999999999999)).toBe(0)
+  })
+})
+
+describe('amountText shows an amount without exponent notation', () => {
+  it.each([
+    ['12.50', '12.50'],
+    [' -3.00 ', '-3.00'],
+    [12.5, '12.5'],
+    ['1e3', '1000'],
+    [1e-7, '0.0000001'],
+    ['2.5E-3', '0.0025'],
+    [123456789012345, '123456789012345'],
+    [-0, '0'],
+    ['NaN', '0'],
+    ['Infinity', '0'],
+    ['-Infinity', '0'],
+    [NaN, '0'],
+    ['abc', '0'],
+    [undefined, '0'],
+  ])('%j shows %s', (value, text) => {
+    expect(amountText(value)).toBe(text)
   })
 })

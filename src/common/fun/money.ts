@@ -1,7 +1,9 @@
 // Amount arithmetic for every page that computes money on the phone. Binary floats show 0.1 + 0.2 as
 // 0.30000000000000004 and round 1.005 down, so each step here runs on decimals and only the result
 // becomes a number again. Amounts arrive as numbers or as the server's texts; anything that does not
-// read as a number counts as 0, so a missing field never turns a total into NaN.
+// read as a number counts as 0, so a missing field never turns a total into NaN. A number beyond what an
+// amount can be (more than 15 whole digits, or an exponent the reader cannot hold, "1e9999999999") does not
+// read as a number either: building its digits would take seconds or throw, and no price is that large.
 
 // An exact decimal: `n` / 10^`scale`, with a whole-number `n` of any size and `scale` ≥ 0.
 interface Dec {
@@ -85,61 +87,98 @@ function toText(d: Dec, fixed?: number): string {
 
 export type AmountInput = number | string | null | undefined
 
-const NUMERIC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
+const NUMERIC_TEXT = /^([+-]?)(\d*)\.?(\d*)(?:e([+-]?\d+))?$/i
+const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
-/** A numeric text ("12.5", "-.5", "1e-7") as an exact decimal. */
-function parse(text: string): Dec {
-  const [, sign, whole = '', frac = '', exp = '0'] =
-    /^([+-]?)(\d*)\.?(\d*)(?:e([+-]?\d+))?$/i.exec(text) ?? []
-  const n = BigInt((whole + frac).replace(/^0+(?=\d)/, '') || '0') * (sign === '-' ? -1n : 1n)
-  const scale = frac.length - Number(exp)
+/** Whole digits an amount may have: a double holds 15 exactly, and no price comes near. */
+const MAX_WHOLE_DIGITS = 15
+/** Decimals an amount may have: every finite number's shortest text fits (5e-324). */
+const MAX_SCALE = 340
+
+/** A numeric text ("12.5", "-.5", "1e-7") as an exact decimal; null for any other text or one beyond an amount. */
+function parse(text: string): Dec | null {
+  const [match, sign, whole = '', frac = '', expText = '0'] = NUMERIC_TEXT.exec(text) ?? []
+  if (!match || whole + frac === '') return null
+  const digits = (whole + frac).replace(/^0+/, '')
+  if (digits === '') return ZERO
+  const exp = Number(expText)
+  if (!Number.isFinite(exp)) return null
+  // The whole digits the value has, from where its leading digit sits: checked before any digit is built.
+  const leadingZeros = whole.length + frac.length - digits.length
+  if (whole.length - leadingZeros + exp > MAX_WHOLE_DIGITS) return null
+  const scale = frac.length - exp
+  if (scale > MAX_SCALE) return null
+  const n = BigInt(digits) * (sign === '-' ? -1n : 1n)
   return scale >= 0 ? { n, scale } : { n: n * pow10(-scale), scale: 0 }
 }
 
-function dec(value: AmountInput): Dec {
+/** The value as an exact decimal; null when it does not read as an amount. */
+function dec(value: AmountInput): Dec | null {
   // A number reads as the shortest text that gives it back, as the app has always shown it.
-  if (typeof value === 'number') return Number.isFinite(value) ? parse(String(value)) : ZERO
-  if (typeof value === 'string') {
-    const text = value.trim()
-    return NUMERIC_TEXT.test(text) ? parse(text) : ZERO
-  }
-  return ZERO
+  if (typeof value === 'number') return Number.isFinite(value) ? parse(String(value)) : null
+  return typeof value === 'string' ? parse(value.trim()) : null
 }
 
-// -0 would print as "-0.00" and compare oddly in templates.
+/** The value as an exact decimal, 0 for what is no amount. */
+function decOr0(value: AmountInput): Dec {
+  return dec(value) ?? ZERO
+}
+
+// -0 would print as "-0.00" and compare oddly in templates. A result beyond an amount's whole digits
+// counts as no amount, as such an input does.
 function plain(d: Dec): number {
-  return d.n === 0n ? 0 : Number(toText(d))
+  if (d.n === 0n) return 0
+  const text = toText(d)
+  return new RegExp(`^-?\\d{${MAX_WHOLE_DIGITS + 1}}`).test(text) ? 0 : Number(text)
 }
 
 /** The value as a number: a finite number or numeric text as it reads, anything else 0. */
 export function toAmount(value: AmountInput): number {
-  return plain(dec(value))
+  return plain(decOr0(value))
+}
+
+/** Whether the value reads as an amount: a finite number or numeric text inside an amount's range. */
+export function isAmount(value: AmountInput): boolean {
+  return dec(value) !== null
+}
+
+/**
+ * The amount as text to show, never in exponent notation: a plain decimal text as the server wrote it
+ * ("12.50"), any other amount in plain decimals (1e21 is beyond an amount; "1e3" gives "1000", 1e-7
+ * "0.0000001"), and "0" for what is no amount (any other type of value too), so "NaN" or "abc" never
+ * reaches the screen.
+ */
+export function amountText(value: unknown): string {
+  const d = typeof value === 'number' || typeof value === 'string' ? dec(value) : null
+  if (d === null) return '0'
+  if (typeof value === 'string' && PLAIN_DECIMAL.test(value.trim())) return value.trim()
+  return toText(d)
 }
 
 /** Exact sum of all values; non-numeric values count 0. */
 export function add(...values: AmountInput[]): number {
-  return plain(values.reduce<Dec>((sum, v) => plus(sum, dec(v)), ZERO))
+  return plain(values.reduce<Dec>((sum, v) => plus(sum, decOr0(v)), ZERO))
 }
 
 /** Exact difference a − b; non-numeric values count 0. */
 export function sub(a: AmountInput, b: AmountInput): number {
-  return plain(minus(dec(a), dec(b)))
+  return plain(minus(decOr0(a), decOr0(b)))
 }
 
 /** Exact product of all values; non-numeric values count 0. */
 export function mul(a: AmountInput, b: AmountInput, ...rest: AmountInput[]): number {
-  return plain(rest.reduce<Dec>((product, v) => times(product, dec(v)), times(dec(a), dec(b))))
+  return plain(rest.reduce<Dec>((product, v) => times(product, decOr0(v)), times(decOr0(a), decOr0(b))))
 }
 
 /** Quotient a ÷ b to 40 significant digits; non-numeric values count 0, and a divisor of 0 gives 0. */
 export function div(a: AmountInput, b: AmountInput): number {
-  const divisor = dec(b)
-  return divisor.n === 0n ? 0 : plain(divided(dec(a), divisor))
+  const divisor = decOr0(b)
+  return divisor.n === 0n ? 0 : plain(divided(decOr0(a), divisor))
 }
 
 /** The value rounded to `places` decimals (default 2), halves toward positive infinity; non-numeric gives 0. */
 export function round(value: AmountInput, places = 2): number {
-  return plain(rounded(dec(value), places, 'halfCeil'))
+  return plain(rounded(decOr0(value), places, 'halfCeil'))
 }
 
 /** The value rounded to two decimals, halves toward positive infinity (1.005 → 1.01); non-numeric gives 0. */
@@ -149,17 +188,17 @@ export function round2(value: AmountInput): number {
 
 /** The amount in whole cents, halves toward positive infinity (12.345 → 1235); non-numeric gives 0. */
 export function toCents(value: AmountInput): number {
-  return plain(rounded(times(dec(value), { n: 100n, scale: 0 }), 0, 'halfCeil'))
+  return plain(rounded(times(decOr0(value), { n: 100n, scale: 0 }), 0, 'halfCeil'))
 }
 
 /** Whole cents back as an amount in yuan (1235 → 12.35); non-numeric gives 0. */
 export function fromCents(cents: AmountInput): number {
-  return plain(divided(dec(cents), { n: 100n, scale: 0 }))
+  return plain(divided(decOr0(cents), { n: 100n, scale: 0 }))
 }
 
 /** The amount as text with exactly two decimals ("12.50"), rounded as `round2`; non-numeric gives "0.00". */
 export function fixed2(value: AmountInput): string {
-  const r = rounded(dec(value), 2, 'halfCeil')
+  const r = rounded(decOr0(value), 2, 'halfCeil')
   return toText(r.n === 0n ? ZERO : r, 2)
 }
 
@@ -168,5 +207,5 @@ export function fixed2(value: AmountInput): string {
  * −1.239 → −1.23, 12 stays 12); non-numeric gives 0.
  */
 export function cut2(value: AmountInput): number {
-  return plain(rounded(dec(value), 2, 'down'))
+  return plain(rounded(decOr0(value), 2, 'down'))
 }

@@ -1,3 +1,4 @@
+import { amountText } from '@/common/fun/money'
 import { asText } from '@/common/reply'
 import type { AfterSaleRecord, AfterSaleSku } from '@/types/afterSale'
 import { firstSku, isCode, shownProduct } from './tables'
@@ -17,9 +18,9 @@ export function lineRefund(sku: AfterSaleSku): string {
 /** What follows "申请金额：" on the list. A points line without a freight record shows 0 freight. */
 export function appliedAmount(record: AfterSaleRecord): string {
   const sku = firstSku(record)
-  if (isCode(sku.syncType, 0)) return `¥ ${asText(record.price)}`
+  if (isCode(sku.syncType, 0)) return `¥ ${amountText(record.price)}`
   if (isCode(sku.syncType, 1)) {
-    const ship = sku.gylShip && typeof sku.gylShip === 'object' ? asText(sku.gylShip.shipPrice, '0') : '0'
+    const ship = sku.gylShip && typeof sku.gylShip === 'object' ? amountText(sku.gylShip.shipPrice) : '0'
     return `${shownProduct(sku.gylValue, sku.number)}积分+¥${ship}`
   }
   if (isCode(sku.syncType, 2)) {
@@ -31,8 +32,8 @@ export function appliedAmount(record: AfterSaleRecord): string {
 /** The refund details' amount, in the bar (¥) or in the information box (￥). */
 export function detailAmount(record: AfterSaleRecord, yuan: '¥' | '￥'): string {
   const sku = firstSku(record)
-  if (isCode(sku.syncType, 0)) return `${yuan}${asText(record.price)}`
-  if (isCode(sku.syncType, 1)) return `${asText(record.pointPrice)}积分+${yuan}${asText(record.actualPrice)}`
-  if (isCode(sku.syncType, 2)) return `${asText(record.redbagPrice)}红包+${yuan}${asText(record.actualPrice)}`
+  if (isCode(sku.syncType, 0)) return `${yuan}${amountText(record.price)}`
+  if (isCode(sku.syncType, 1)) return `${amountText(record.pointPrice)}积分+${yuan}${amountText(record.actualPrice)}`
+  if (isCode(sku.syncType, 2)) return `${amountText(record.redbagPrice)}红包+${yuan}${amountText(record.actualPrice)}`
   return ''
 }

@@ -127,6 +127,12 @@ describe('amounts', () => {
     expect(lineRefund(cash.skus![0])).toBe('退款：￥25')
     expect([detailAmount(points, '¥'), detailAmount(red, '￥'), detailAmount(cash, '￥')]).toEqual(['2400积分+¥6', '0.3红包+￥3.3', '￥35.00'])
   })
+
+  it.each(['abc', 'NaN', '1e21'])('shows record amounts of %s as 0', (absurd) => {
+    const cash: AfterSaleRecord = { price: absurd, skus: [{ syncType: 0 }] }
+    const red: AfterSaleRecord = { redbagPrice: absurd, actualPrice: absurd, skus: [{ syncType: 2 }] }
+    expect([appliedAmount(cash), detailAmount(red, '￥')]).toEqual(['¥ 0', '0红包+￥0'])
+  })
 })
 
 describe('hand-offs', () => {

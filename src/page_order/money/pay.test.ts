@@ -117,6 +117,20 @@ describe('mini-program payment page', () => {
     expect(t.page().querySelector('.pull-xcx')?.textContent).toBe('')
   })
 
+  it.each(['1e7000000', '1e9999999999', 'NaN', 'abc'])('opens at once with money=%s, shows no such amount and starts no payment', async (money) => {
+    const started = performance.now()
+    const t = await openPay(`orderId=P9&money=${money}`)
+    expect(performance.now() - started).toBeLessThan(1000)
+    expect(t.find('.pay__money')?.textContent).toBe('¥0.00')
+    const jump = vi.spyOn(fun, 'appJumpMiniPro')
+    await t.tap('确认支付')
+    await t.tap('微信支付')
+    await t.tap('确认支付')
+    expect(t.toasts).toEqual(['订单金额有误', '订单金额有误'])
+    expect(t.http.sent('gotoYsfPay')).toEqual([])
+    expect(jump).not.toHaveBeenCalled()
+  })
+
   it('offers "返回APP" after a failed start', async () => {
     const t = await createHarness({ storage: { storage_key: SESSION } })
     t.http.on('gotoYsfPay', { body: { code: 500, message: '失败' } })
@@ -133,6 +147,18 @@ describe('payment web view', () => {
     const t = await createHarness()
     await t.open(`/page_order/webview/webview?url=${encodeURIComponent(address)}`)
     expect(t.find<HTMLIFrameElement>('iframe')?.getAttribute('src')).toBe(address)
+  })
+
+  it('covers the cashier’s own browser entries after its first page, so that a back leaves it', async () => {
+    const t = await createHarness()
+    await t.open(`/page_order/webview/webview?url=${encodeURIComponent('https://pay.test/c')}`)
+    const frame = t.find<HTMLIFrameElement>('iframe')!
+    const before = t.drivers.window.reclaims
+    frame.dispatchEvent(new Event('load'))
+    expect(t.drivers.window.reclaims).toBe(before)
+    frame.dispatchEvent(new Event('load'))
+    frame.dispatchEvent(new Event('load'))
+    expect(t.drivers.window.reclaims).toBe(before + 2)
   })
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', ''])('refuses %j and goes back', async (address) => {

@@ -37,6 +37,12 @@ async function reachBottom(t: Harness): Promise<void> {
 }
 
 describe('pay success', () => {
+  it.each(['NaN', 'Infinity', '1e7000000', 'abc'])('shows an orderMoney of %s as 0', async (money) => {
+    const t = await openSuccess(`orderId=P6&orderMoney=${money}`)
+    expect(t.text()).toContain('实付 ¥0')
+    expect(t.text()).not.toContain(money)
+  })
+
   it('shows the amount as sent, the shop, the two buttons and the recommendations', async () => {
     const t = await openSuccess('type=order&shopName=禾丰%26生鲜&orderMoney=12.5&orderId=P%2F1&syncType=0')
     expect(t.text()).toMatch(/支付成功.*支付成功.*实付 ¥12\.5.*感谢您的购买.*店铺名称\s*禾丰&生鲜.*查看订单.*返回首页.*为你推荐/)

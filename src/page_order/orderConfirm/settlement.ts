@@ -3,7 +3,7 @@
 // a binary float would send 0.30000000000000004 for 0.1 + 0.2.
 
 import { asList, asRecord, asRecords, asText, type Rec } from '@/common/reply'
-import { add, cut2, mul, round2, sub, toAmount, type AmountInput } from '@/common/fun/money'
+import { add, amountText as moneyText, cut2, isAmount, mul, round2, sub, toAmount, type AmountInput } from '@/common/fun/money'
 import type { GylShip } from './freight'
 
 /** A server field as the money helpers take it: anything but a number or a text counts as 0. */
@@ -128,6 +128,14 @@ export interface ShopAmounts {
   isReceive: 0 | 1
   goodsId: unknown
   skuId: unknown
+  /** Every figure the total is made of reads as an amount; an order is never placed otherwise. */
+  priced: boolean
+}
+
+/** A figure the reply holds that is no amount ("abc", "1e7000000"); a missing one counts as 0. */
+function unreadable(v: unknown): boolean {
+  const x = n(v)
+  return x !== undefined && String(x).trim() !== '' && !isAmount(x)
 }
 
 /**
@@ -151,6 +159,10 @@ export function shopAmounts(shop: SettleShop | undefined, kind: ValueKind): Shop
     isReceive: (shop?.skus ?? []).some((s) => codeOf(s.ifLogistics) === 1) ? 1 : 0,
     goodsId: first?.productId,
     skuId: first?.skuId,
+    priced: !(kind === 0
+      ? [shop?.total, shop?.distributionPrice]
+      : [shop?.number, first?.gylValue, ...(kind === 2 ? [first?.redPacketMoney] : [])]
+    ).some(unreadable),
   }
 }
 
@@ -179,7 +191,7 @@ export function payable(totalprice: number, d: Deductions): number {
 
 /** Shows an amount as its shortest decimal text (12.5, 12, 0.01). */
 export function amountText(value: unknown): string {
-  return String(toAmount(n(value)))
+  return moneyText(toAmount(n(value)))
 }
 
 export interface OrderInput {

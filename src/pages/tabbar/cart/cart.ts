@@ -1,7 +1,7 @@
 // The cart's own arithmetic and tick rules. Ticks live only on the phone; after any tick of the user all
 // ticked items belong to one shop, and the points and red-packet malls sell one goods item at a time.
 
-import { add, fixed2, mul, sub, toAmount } from '@/common/fun/money'
+import { add, amountText, fixed2, isAmount, mul, sub, toAmount } from '@/common/fun/money'
 import { minQuantity } from '@/common/quantity'
 import { asList, asRecord, asText, isRecord } from '@/common/reply'
 import { withQuery } from '@/common/route'
@@ -94,8 +94,8 @@ export function updateMoneyAndNum(shops: CartShop[]): Totals {
 
 /** The totals line after "合计：" in the page's value kind. */
 export function totalsText(syncType: number, t: Totals): string {
-  if (syncType === 1) return `${t.checkMoney}积分`
-  if (syncType === 2) return `${t.checkMoney}红包+￥${t.checkRealMoney}`
+  if (syncType === 1) return `${amountText(t.checkMoney)}积分`
+  if (syncType === 2) return `${amountText(t.checkMoney)}红包+￥${amountText(t.checkRealMoney)}`
   return `￥${fixed2(t.checkMoney)}`
 }
 
@@ -103,16 +103,16 @@ export function totalsText(syncType: number, t: Totals): string {
 export function priceDrop(item: CartItem): string | null {
   const price = asText(item.price)
   const now = asText(item.newPrice)
-  if (price === '' || now === '' || !(toAmount(now) < toAmount(price))) return null
-  return String(sub(price, now))
+  if (!isAmount(price) || !isAmount(now) || !(toAmount(now) < toAmount(price))) return null
+  return amountText(sub(price, now))
 }
 
 /** The unit price of a row by the item's own kind. */
 export function unitPrice(item: CartItem): { lead: string; amount: string; unit: string } {
   const kind = codeOf(item.syncType)
-  if (kind === 1) return { lead: '', amount: asText(item.gylValue), unit: '积分' }
-  if (kind === 2) return { lead: '', amount: asText(item.gylValue), unit: '红包' }
-  return { lead: '￥', amount: asText(item.price), unit: '' }
+  if (kind === 1) return { lead: '', amount: amountText(asText(item.gylValue)), unit: '积分' }
+  if (kind === 2) return { lead: '', amount: amountText(asText(item.gylValue)), unit: '红包' }
+  return { lead: '￥', amount: amountText(asText(item.price)), unit: '' }
 }
 
 function untickOthers(shops: CartShop[], shop: CartShop): void {

@@ -126,6 +126,48 @@ describe('loading', () => {
   })
 })
 
+describe('absurd amounts', () => {
+  it.each(['1e9999999999', '1e7000000', 1e21, 'NaN', 'Infinity', 'abc'])('a price of %j shows the cart at once with no such amount', async (price) => {
+    const started = performance.now()
+    const t = await cart([
+      { ...CASH, skus: [item(1, { productName: '怪价商品', price, newPrice: 1, selected: 1 }), item(2, { price: 10, newPrice: price, number: 2 })] },
+      { ...RED, skus: [item(3, { productName: '怪红包', syncType: 2, gylValue: price, redPacketMoney: price })] },
+    ])
+    expect(performance.now() - started).toBeLessThan(1000)
+    const text = t.text()
+    expect(text).toContain('怪价商品')
+    expect(text).not.toContain('距加入降')
+    expect(text).not.toMatch(/NaN|Infinity|abc|e\+?\d/)
+    expect(total(t)).toBe('合计：￥0.00')
+    await click(t, itemTick(t, 2))
+    expect(total(t)).toBe('合计：0红包+￥0')
+  })
+})
+
+describe('a long cart', () => {
+  const many = Array.from({ length: 10000 }, (_, i) => item(i + 1, { price: 1 }))
+  it.each([
+    ['one shop of 10,000 lines', [{ ...CASH, skus: many }]],
+    ['10,000 shops of one line', many.map((line, i) => ({ ...CASH, shopId: i + 1, skus: [line] }))],
+  ])('%s is drawn as it is scrolled to and answers a tap at once', async (_, shops) => {
+    const started = performance.now()
+    const t = await cart(shops)
+    expect(title(t)).toBe('购物车(10000)')
+    const lines = () => t.page().querySelectorAll('.cart-item').length
+    expect(lines()).toBeLessThanOrEqual(20)
+    const tapped = performance.now()
+    await click(t, itemTick(t, 0))
+    expect(total(t)).toBe('合计：￥1.00')
+    expect(performance.now() - tapped).toBeLessThan(1000)
+    expect(performance.now() - started).toBeLessThan(3000)
+    const before = lines()
+    t.drivers.window.reveal()
+    await t.flush()
+    expect(lines()).toBeGreaterThan(before)
+    expect(lines()).toBeLessThanOrEqual(40)
+  })
+})
+
 describe('ticks and totals', () => {
   it('sums the ticked cash items exactly', async () => {
     const t = await cart()
