@@ -13,4 +13,18 @@ export const tests = [
       await shot('start')
     },
   },
+  {
+    // The idle prefetch and the start's preload ask these files by name: each must be a real file.
+    name: 'every file the route list names is served as code or a style sheet',
+    async run({ baseUrl }) {
+      const list = await (await fetch(`${baseUrl}/route-files.json`)).json()
+      assert.ok(list.files.length > 0)
+      for (const file of list.files) {
+        const res = await fetch(`${baseUrl}/${file}`)
+        const type = res.headers.get('content-type') ?? ''
+        assert.ok(res.ok && /javascript|css/.test(type), `${file}: ${res.status} ${type}`)
+        await res.arrayBuffer()
+      }
+    },
+  },
 ]

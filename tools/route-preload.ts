@@ -89,16 +89,21 @@ export default function routePreload(options: RoutePreloadOptions): Plugin {
     configResolved(config) {
       base = config.base
     },
-    generateBundle(_output, bundle) {
-      const all = chunks(bundle)
-      const entry = all.find((c) => c.isEntry)
-      if (!entry) return
-      const pages = all.flatMap((c) => {
-        const m = /\/src\/(.+)\.vue$/.exec(c.facadeModuleId ?? '')
-        return m && c.isDynamicEntry ? [m[1]] : []
-      })
-      const map = indexed(bundle, all, pages, closure(bundle, entry.fileName, new Set()))
-      this.emitFile({ type: 'asset', fileName: ROUTE_FILES, source: JSON.stringify(map) })
+    // After the style sheets have been drawn out of the chunks: a chunk that held only styles is gone
+    // from the bundle by then, and the chunks that imported it list its sheet instead.
+    generateBundle: {
+      order: 'post',
+      handler(_output, bundle) {
+        const all = chunks(bundle)
+        const entry = all.find((c) => c.isEntry)
+        if (!entry) return
+        const pages = all.flatMap((c) => {
+          const m = /\/src\/(.+)\.vue$/.exec(c.facadeModuleId ?? '')
+          return m && c.isDynamicEntry ? [m[1]] : []
+        })
+        const map = indexed(bundle, all, pages, closure(bundle, entry.fileName, new Set()))
+        this.emitFile({ type: 'asset', fileName: ROUTE_FILES, source: JSON.stringify(map) })
+      },
     },
     transformIndexHtml: {
       order: 'post',
