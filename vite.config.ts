@@ -9,9 +9,11 @@ import fontFiles from './tools/font-files.ts'
 import routePreload from './tools/route-preload.ts'
 import pageTable, { ENTRY_FILE_NAMES, preloadedWith } from './tools/page-table.ts'
 import hashedAssets from './tools/hashed-assets.ts'
+import firstCalls from './tools/first-calls.ts'
 
 // The pages an app start lands on first: their loaders stay in the entry.
-const START_PAGES = ['pages/advertising/advertising', 'pages/tabbar/index/index', 'page_user/login']
+const HOME = 'pages/tabbar/index/index'
+const START_PAGES = ['pages/advertising/advertising', HOME, 'page_user/login']
 // Goods details, which shared links open, asks its detail from the entry as it opens.
 const GOODS_DETAILS = 'page_mall/goodsModule/goodsDetails'
 // Other pages an address can open first: the tab pages and goods details. The built page asks for their
@@ -42,8 +44,11 @@ export default defineConfig({
         'components/msgAnnouncing/{msgAnnouncingList,MessageDetails,msgManagement}.vue',
       ],
       start: START_PAGES,
+      // Nearly every start shows the home: the launch page hands over to it.
+      bundled: [HOME],
     }),
     hashedAssets(),
+    firstCalls({ route: HOME, entry: 'pages/advertising/advertising' }),
     routePreload({ entry: 'pages/advertising/advertising', routes: [...START_PAGES, ...LANDING_PAGES], quiet: [GOODS_DETAILS] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -68,10 +68,14 @@ function sum(list) {
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
 const entryKeys = closure(entry)
 
+// Pages built into the entry itself load nothing beyond it.
+const routeFilesPath = join(dist, 'route-files.json')
+const inEntry = new Set(existsSync(routeFilesPath) ? (JSON.parse(readFileSync(routeFilesPath, 'utf8')).inEntry ?? []) : [])
+
 /** Everything a route loads before it can draw, and the part of it that is the route's own. */
 function load(route) {
   const key = `src/${route}.vue`
-  if (!manifest[key]) return null
+  if (!manifest[key] && !inEntry.has(route)) return null
   const all = new Set([...entryKeys, ...closure(key)])
   const whole = files(all)
   const own = files([...all].filter((k) => !entryKeys.has(k)))

@@ -148,6 +148,49 @@ export const tests = [
     },
   },
   {
+    // The built page sends the first screen's calls before the app's code has come; the app must take
+    // them instead of asking again, and a session it cannot send ahead for must still get its replies.
+    name: "the first screen's calls go out once each, with or without a session",
+    async run({ context, baseUrl }) {
+      const FIRST = ['getMaintenanceInfo', 'getCanvasForUser', 'getRunAdvertisement', 'queryOrderReward']
+      const cases = [
+        { session: null, want: { getMaintenanceInfo: 1, getCanvasForUser: 1, getRunAdvertisement: 1, queryOrderReward: 0 } },
+        { session: SESSION, want: { getMaintenanceInfo: 1, getCanvasForUser: 1, getRunAdvertisement: 1, queryOrderReward: 1 } },
+        {
+          session: { ...SESSION, token: 'stand-in token' },
+          want: { getMaintenanceInfo: 1, getCanvasForUser: 1, getRunAdvertisement: 1, queryOrderReward: 1 },
+        },
+      ]
+      for (const { session, want } of cases) {
+        const page = await context.newPage()
+        try {
+          // Any address of the app's origin lets the session be stored before the app is opened.
+          await page.goto(`${baseUrl}/route-files.json`)
+          await page.evaluate((s) => {
+            localStorage.clear()
+            if (s) localStorage.setItem('velora:storage_key', JSON.stringify(s))
+          }, session)
+          const sent = Object.fromEntries(FIRST.map((name) => [name, 0]))
+          const tokens = []
+          page.on('request', (req) => {
+            const name = FIRST.find((n) => new URL(req.url()).pathname.endsWith(`/${n}`))
+            if (!name) return
+            sent[name] += 1
+            if (name === 'getRunAdvertisement') tokens.push(req.headers().authorization ?? '')
+          })
+          await page.goto(`${baseUrl}/${HOME}`)
+          await page.locator('.velora-swiper__img').first().waitFor({ timeout: 15000 })
+          await page.getByText('入驻精品商家').waitFor({ timeout: 15000 })
+          await page.waitForLoadState('networkidle').catch(() => {})
+          assert.deepEqual(sent, want, JSON.stringify(session))
+          assert.deepEqual(tokens, [session?.token ?? ''])
+        } finally {
+          await page.close()
+        }
+      }
+    },
+  },
+  {
     name: 'the feed pages on scrolling',
     async run({ page, context, baseUrl, shot }) {
       await loggedIn(context)

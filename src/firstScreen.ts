@@ -7,11 +7,11 @@
 import api from '@/common/api'
 import { asText } from '@/common/reply'
 import { request1, requestAhead, type Envelope } from '@/common/request'
-import { preloadPicture } from '@/common/preloadPicture'
+import { pictureAt, preloadPicture, type ReplyPath } from '@/common/preloadPicture'
 import { getSession } from '@/common/store'
 import { preparePopup, rewardKey } from '@/components/popRedBag/reward'
 import { layoutUrl } from '@/components/canvasShow/layout'
-import { firstBannerPicture, homeBannerUrl } from '@/components/veloraSwiper/banner'
+import { FIRST_BANNER_PICTURE, homeBannerUrl } from '@/components/veloraSwiper/banner'
 import { detailKey, detailParams, firstDetailPicture } from '@/page_mall/goodsModule/detailRequest'
 import { resolveUrl, type PageLoader, type Query } from '@/host'
 
@@ -70,6 +70,11 @@ export function firstRoute(
   return loaders[route] ? route : entry
 }
 
+/** First-screen replies that name a picture worth loading the moment they come, and where they name it. */
+export const FIRST_PICTURES: ReadonlyArray<{ url: string; picture: ReplyPath }> = [
+  { url: homeBannerUrl(), picture: FIRST_BANNER_PICTURE },
+]
+
 /** Starts what the first page will ask for, when it is the home tab (`home`); tells whether it asked. */
 export function startFirstScreen(route: string, home: string): boolean {
   if (route !== home) return false
@@ -78,7 +83,7 @@ export function startFirstScreen(route: string, home: string): boolean {
   const banner = requestAhead(homeBannerUrl(), {}, 'POST')
   askEarly(homeBannerUrl(), banner.read)
   banner.response.then(
-    (res) => preloadPicture(firstBannerPicture(res.data)),
+    (res) => preloadPicture(pictureAt(res.data, FIRST_BANNER_PICTURE)),
     () => undefined,
   )
   const buyerId = asText(getSession()?.buyerUserId)

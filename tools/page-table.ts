@@ -15,6 +15,11 @@ export interface PageTableOptions {
   patterns: readonly string[]
   /** The routes an app start can land on: their loaders stay in the entry. */
   start: readonly string[]
+  /**
+   * Start routes whose code is part of the entry itself: a start that lands there loads one file
+   * instead of the page's chunk and its many small shared ones, a round trip each on a slow network.
+   */
+  bundled?: readonly string[]
 }
 
 const LIST = 'virtual:page-list'
@@ -39,8 +44,14 @@ export default function pageTable(options: PageTableOptions): Plugin {
     globSync([...options.patterns], { cwd: src })
       .map((f) => f.replace(/\.vue$/, ''))
       .sort()
+  const bundled = (r: string): boolean => options.bundled?.includes(r) ?? false
+  const file = (r: string): string => JSON.stringify(`${src}/${r}.vue`)
   const loaders = (list: string[]): string =>
-    `{${list.map((r) => `${JSON.stringify(r)}: () => import(${JSON.stringify(`${src}/${r}.vue`)})`).join(',\n')}}`
+    `{${list
+      .map((r, i) => `${JSON.stringify(r)}: () => ${bundled(r) ? `Promise.resolve({ default: page${i} })` : `import(${file(r)})`}`)
+      .join(',\n')}}`
+  const imports = (list: string[]): string =>
+    list.map((r, i) => (bundled(r) ? `import page${i} from ${file(r)}\n` : '')).join('')
   return {
     name: 'page-table',
     configResolved(config) {
@@ -53,7 +64,7 @@ export default function pageTable(options: PageTableOptions): Plugin {
       if (id === `\0${LIST}`) {
         const all = routes()
         const start = all.filter((r) => options.start.includes(r))
-        return `export const pageRoutes = ${JSON.stringify(all)}\nexport const startLoaders = ${loaders(start)}\n`
+        return `${imports(start)}export const pageRoutes = ${JSON.stringify(all)}\nexport const startLoaders = ${loaders(start)}\n`
       }
       if (id === `\0${TABLE}`) {
         const rest = routes().filter((r) => !options.start.includes(r))

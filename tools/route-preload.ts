@@ -19,6 +19,8 @@ export const ROUTE_FILES = 'route-files.json'
 export interface RouteFiles {
   files: string[]
   routes: Record<string, number[]>
+  /** Routes whose page is part of the entry: they load nothing beyond it. */
+  inEntry?: string[]
 }
 
 export interface RoutePreloadOptions {
@@ -102,12 +104,13 @@ export default function routePreload(options: RoutePreloadOptions): Plugin {
           return m && c.isDynamicEntry ? [m[1]] : []
         })
         const map = indexed(bundle, all, pages, closure(bundle, entry.fileName, new Set()))
-        this.emitFile({ type: 'asset', fileName: ROUTE_FILES, source: JSON.stringify(map) })
+        const inEntry = options.routes.filter((r) => entry.moduleIds.some((id) => id.endsWith(`/src/${r}.vue`)))
+        this.emitFile({ type: 'asset', fileName: ROUTE_FILES, source: JSON.stringify({ ...map, inEntry }) })
       },
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
         const all = chunks(bundle)
@@ -125,7 +128,10 @@ export default function routePreload(options: RoutePreloadOptions): Plugin {
           `if(q.indexOf(h)>=0)l.fetchPriority='low';` +
           `l.crossOrigin='';l.href=${JSON.stringify(base)}+n;document.head.appendChild(l)})})` +
           `(${JSON.stringify(files)},${JSON.stringify(routes)},${JSON.stringify(options.entry)},${JSON.stringify(quiet)})`
-        return [{ tag: 'script', children: script, injectTo: 'head' }]
+        // Ahead of the style sheet: a script after a sheet waits until the sheet has loaded.
+        const tag = `<script>${script}</script>`
+        const sheet = html.indexOf('<link rel="stylesheet"')
+        return sheet < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, sheet) + tag + html.slice(sheet)
       },
     },
   }

@@ -15,6 +15,7 @@ import type {
 import { networkTimeout } from '@/config'
 import { wgs84ToGcj02 } from './geo'
 import { showLocationChooser } from './locationChooser'
+import { EARLY_CALLS, takeEarlyCall } from './early'
 
 // The drivers of a real browser. This file is the one place that touches the browser's own APIs.
 
@@ -49,10 +50,21 @@ async function withTimeout<T>(ms: number, kind: string, run: (signal: AbortSigna
   }
 }
 
+/** `reply`, or a rejection as soon as `signal` aborts. */
+function untilAborted<T>(reply: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true })
+    reply.then(resolve, reject)
+  })
+}
+
 const http: HttpDriver = {
   request: (opts) =>
     withTimeout(opts.timeout, 'request', async (signal) => {
-      const res = await fetch(opts.url, { method: opts.method, headers: opts.header, body: opts.body, signal })
+      const early = takeEarlyCall((window as unknown as Record<string, unknown>)[EARLY_CALLS], opts)
+      const res = await (early
+        ? untilAborted(early, signal)
+        : fetch(opts.url, { method: opts.method, headers: opts.header, body: opts.body, signal }))
       return { statusCode: res.status, text: await res.text(), header: headersOf(res) }
     }),
   upload: (opts) =>

@@ -2,7 +2,6 @@
 // address and the call live apart from the banner's component.
 
 import api from '@/common/api'
-import { asRecord, asRecords, asText } from '@/common/reply'
 import { request, type Envelope } from '@/common/request'
 
 export const HOME_BANNER_POSITION = 5
@@ -15,7 +14,5 @@ export function askHomeBanner(): Promise<Envelope> {
   return request(homeBannerUrl(), {}, 'POST')
 }
 
-/** The picture of the banner's first slide in a banner reply, or '' when it has none. */
-export function firstBannerPicture(reply: unknown): string {
-  return asText(asRecords(asRecord(reply).data)[0]?.adverImg1)
-}
+/** Where a banner reply holds the picture of its first slide. */
+export const FIRST_BANNER_PICTURE = ['data', 0, 'adverImg1'] as const

@@ -1,0 +1,66 @@
+// Run at build time, in Node: opens the first screen's head start against drivers that only write down
+// what would be sent, with and without a session, so the built page can send the very same requests.
+
+import { installDrivers } from '@/host/runtime'
+import { setStorageSync } from '@/host'
+import type { Drivers, HttpDriver, StorageDriver } from '@/host/types'
+import { requestKey, type SentRequest } from '@/host/early'
+import { SESSION_KEY } from '@/common/store'
+import { FIRST_PICTURES, resetEarly, startFirstScreen } from '@/firstScreen'
+import type { ReplyPath } from '@/common/preloadPicture'
+
+export interface RecordedCall extends SentRequest {
+  key: string
+  /** Where its reply names a picture to load at once. */
+  picture?: ReplyPath
+}
+
+function recordingDrivers(sent: SentRequest[]): Drivers {
+  const kept = new Map<string, string>()
+  const storage: StorageDriver = {
+    get: (key) => kept.get(key) ?? null,
+    set: (key, value) => void kept.set(key, value),
+    remove: (key) => void kept.delete(key),
+    clear: () => kept.clear(),
+  }
+  // Nothing is ever answered: the start only sends.
+  const http: HttpDriver = {
+    request: (opts) => {
+      sent.push({ url: opts.url, method: opts.method, header: opts.header, body: opts.body })
+      return new Promise(() => undefined)
+    },
+    upload: () => new Promise(() => undefined),
+  }
+  // The start touches no other driver; any call there is answered with nothing.
+  const unused = new Proxy({}, { get: () => () => undefined })
+  return { storage, http, socket: unused, device: unused, window: unused } as Drivers
+}
+
+export interface FirstCalls {
+  /** The storage entry that holds the session, as the browser's storage names it. */
+  sessionEntry: string
+  calls: RecordedCall[]
+}
+
+/** The calls the first screen of `route` sends at once, for this stored session (null: none). */
+export function recordFirstCalls(route: string, session: Record<string, unknown> | null): FirstCalls {
+  const sent: SentRequest[] = []
+  const drivers = recordingDrivers(sent)
+  let sessionEntry = ''
+  const set = drivers.storage.set
+  drivers.storage.set = (key, value) => {
+    sessionEntry = key
+    set(key, value)
+  }
+  installDrivers(drivers)
+  resetEarly()
+  setStorageSync(SESSION_KEY, session ?? '')
+  startFirstScreen(route, route)
+  resetEarly()
+  return { sessionEntry, calls: sent.map((req) => ({
+      ...req,
+      key: requestKey(req),
+      picture: FIRST_PICTURES.find((p) => p.url === req.url)?.picture,
+    })),
+  }
+}
