@@ -13,7 +13,8 @@ import firstCalls from './tools/first-calls.ts'
 
 // The pages an app start lands on first: their loaders stay in the entry.
 const HOME = 'pages/tabbar/index/index'
-const START_PAGES = ['pages/advertising/advertising', HOME, 'page_user/login']
+const LAUNCH = 'pages/advertising/advertising'
+const START_PAGES = [LAUNCH, HOME, 'page_user/login']
 // Goods details, which shared links open, asks its detail from the entry as it opens.
 const GOODS_DETAILS = 'page_mall/goodsModule/goodsDetails'
 // Other pages an address can open first: the tab pages and goods details. The built page asks for their
@@ -48,8 +49,8 @@ export default defineConfig({
       bundled: [HOME],
     }),
     hashedAssets(),
-    firstCalls({ route: HOME, entry: 'pages/advertising/advertising' }),
-    routePreload({ entry: 'pages/advertising/advertising', routes: [...START_PAGES, ...LANDING_PAGES], quiet: [GOODS_DETAILS] }),
+    firstCalls({ route: HOME, entry: LAUNCH, leadingTo: [LAUNCH] }),
+    routePreload({ entry: LAUNCH, routes: [...START_PAGES, ...LANDING_PAGES], quiet: [GOODS_DETAILS] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },

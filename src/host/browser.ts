@@ -62,9 +62,8 @@ const http: HttpDriver = {
   request: (opts) =>
     withTimeout(opts.timeout, 'request', async (signal) => {
       const early = takeEarlyCall((window as unknown as Record<string, unknown>)[EARLY_CALLS], opts)
-      const res = await (early
-        ? untilAborted(early, signal)
-        : fetch(opts.url, { method: opts.method, headers: opts.header, body: opts.body, signal }))
+      if (early) return untilAborted(early, signal)
+      const res = await fetch(opts.url, { method: opts.method, headers: opts.header, body: opts.body, signal })
       return { statusCode: res.status, text: await res.text(), header: headersOf(res) }
     }),
   upload: (opts) =>

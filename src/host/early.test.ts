@@ -9,7 +9,7 @@ const banner: SentRequest = {
 }
 
 function sentAhead(req: SentRequest) {
-  const reply = Promise.resolve(new Response('{"code":0}'))
+  const reply = Promise.resolve({ statusCode: 200, text: '{"code":0}', header: {} })
   return { calls: [{ key: requestKey(req), reply }], reply }
 }
 

@@ -11,10 +11,17 @@ export interface SentRequest {
   body?: string
 }
 
+/** A reply as the http driver hands it on; the page's script reads the body as soon as it comes. */
+export interface EarlyReply {
+  statusCode: number
+  text: string
+  header: Record<string, string>
+}
+
 /** A call the page sent ahead. */
 export interface EarlyCall {
   key: string
-  reply: Promise<Response>
+  reply: Promise<EarlyReply>
 }
 
 /** Where the page's script leaves its calls. */
@@ -29,7 +36,7 @@ export function requestKey(req: SentRequest): string {
 }
 
 /** The reply of the call sent ahead for this request, once; null when none was. */
-export function takeEarlyCall(calls: unknown, req: SentRequest): Promise<Response> | null {
+export function takeEarlyCall(calls: unknown, req: SentRequest): Promise<EarlyReply> | null {
   if (!Array.isArray(calls)) return null
   const key = requestKey(req)
   const i = calls.findIndex((c: Partial<EarlyCall> | null) => c?.key === key && typeof c.reply?.then === 'function')
