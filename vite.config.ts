@@ -49,7 +49,15 @@ export default defineConfig({
       bundled: [HOME],
     }),
     hashedAssets(),
-    firstCalls({ route: HOME, entry: LAUNCH, leadingTo: [LAUNCH] }),
+    firstCalls({
+      home: HOME,
+      entry: LAUNCH,
+      // The launch page hands over to the home and asks the home's calls as it starts.
+      starts: [
+        { record: HOME, routes: [HOME, LAUNCH] },
+        { record: GOODS_DETAILS, routes: [GOODS_DETAILS] },
+      ],
+    }),
     routePreload({ entry: LAUNCH, routes: [...START_PAGES, ...LANDING_PAGES], quiet: [GOODS_DETAILS] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

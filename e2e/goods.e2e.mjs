@@ -50,6 +50,32 @@ async function scrollGoods(page, to) {
 
 export const tests = [
   {
+    // A shared goods link: the built page asks the detail with the address's ids before the app has
+    // come, and the page takes that reply; an address it cannot read plainly leaves the asking to the app.
+    name: 'a start on goods details asks its detail once, ahead or not',
+    async run({ page, baseUrl }) {
+      const cases = [
+        { q: 'shopId=2001&productId=5001&skuId=6001&saleShopId=2001', skuId: '6001' },
+        { q: 'shopId=2001&productId=5001&skuId=6001&saleShopId=2001&from=%E5%88%86%E4%BA%AB', skuId: '6001' },
+        { q: 'shopId=2001&productId=5001&skuId=6001&skuId=6002&saleShopId=2001', skuId: null },
+      ]
+      for (const { q, skuId } of cases) {
+        const asked = []
+        const note = (req) => {
+          if (new URL(req.url()).pathname.endsWith('/product/getById')) asked.push(new URL(req.url()).searchParams)
+        }
+        page.on('request', note)
+        await page.goto(`${baseUrl}/?visit=${++visits}${GOODS}?${q}`)
+        await goodsPage(page).locator('.goods-details__name').waitFor({ timeout: 15000 })
+        await page.waitForLoadState('networkidle').catch(() => {})
+        page.off('request', note)
+        assert.equal(asked.length, 1, q)
+        assert.equal(asked[0].get('productId'), '5001')
+        if (skuId) assert.equal(asked[0].get('skuId'), skuId)
+      }
+    },
+  },
+  {
     name: 'the selection card opens goods details; a variant goes into the cart, which shows and settles it',
     timeout: 90000,
     async run({ page, context, baseUrl, shot }) {

@@ -12,7 +12,7 @@ import { getSession } from '@/common/store'
 import { preparePopup, rewardKey } from '@/components/popRedBag/reward'
 import { layoutUrl } from '@/components/canvasShow/layout'
 import { FIRST_BANNER_PICTURE, homeBannerUrl } from '@/components/veloraSwiper/banner'
-import { detailKey, detailParams, firstDetailPicture } from '@/page_mall/goodsModule/detailRequest'
+import { FIRST_DETAIL_PICTURE, detailKey, detailParams } from '@/page_mall/goodsModule/detailRequest'
 import { resolveUrl, type PageLoader, type Query } from '@/host'
 
 /** Replies asked ahead of their page, by key, each read when it is taken; each is handed out once. */
@@ -70,9 +70,13 @@ export function firstRoute(
   return loaders[route] ? route : entry
 }
 
-/** First-screen replies that name a picture worth loading the moment they come, and where they name it. */
-export const FIRST_PICTURES: ReadonlyArray<{ url: string; picture: ReplyPath }> = [
-  { url: homeBannerUrl(), picture: FIRST_BANNER_PICTURE },
+/**
+ * Replies asked ahead that name a picture worth loading the moment they come, by their endpoint's
+ * address, and where they name it.
+ */
+export const FIRST_PICTURES: ReadonlyArray<{ address: string; picture: ReplyPath }> = [
+  { address: api.getRunAdvertisement, picture: FIRST_BANNER_PICTURE },
+  { address: api.QueryProductDetail, picture: FIRST_DETAIL_PICTURE },
 ]
 
 /** Starts what the first page will ask for, when it is the home tab (`home`); tells whether it asked. */
@@ -104,7 +108,7 @@ function askGoodsDetail(query: Query): void {
   const detail = requestAhead(api.QueryProductDetail, params, 'GET')
   askEarly(detailKey(params), detail.read)
   detail.response.then(
-    (res) => preloadPicture(firstDetailPicture(res.data)),
+    (res) => preloadPicture(pictureAt(res.data, FIRST_DETAIL_PICTURE)),
     () => undefined,
   )
 }

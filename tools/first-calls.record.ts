@@ -1,12 +1,12 @@
-// Run at build time, in Node: opens the first screen's head start against drivers that only write down
-// what would be sent, with and without a session, so the built page can send the very same requests.
+// Run at build time, in Node: starts the app's first screen against drivers that only write down what
+// would be sent, with and without a session, so the built page can send the very same requests.
 
 import { installDrivers } from '@/host/runtime'
 import { setStorageSync } from '@/host'
 import type { Drivers, HttpDriver, StorageDriver } from '@/host/types'
 import { requestKey, type SentRequest } from '@/host/early'
 import { SESSION_KEY } from '@/common/store'
-import { FIRST_PICTURES, resetEarly, startFirstScreen } from '@/firstScreen'
+import { FIRST_PICTURES, askOpening, resetEarly, startFirstScreen } from '@/firstScreen'
 import type { ReplyPath } from '@/common/preloadPicture'
 
 export interface RecordedCall extends SentRequest {
@@ -42,8 +42,14 @@ export interface FirstCalls {
   calls: RecordedCall[]
 }
 
-/** The calls the first screen of `route` sends at once, for this stored session (null: none). */
-export function recordFirstCalls(route: string, session: Record<string, unknown> | null): FirstCalls {
+/** What a query value reads as while recording: the page's script puts the address's own value there. */
+export const queryValue = (name: string): string => `Q__${name}__Q`
+
+/**
+ * The calls the app sends as it starts on `route` (`home` being the home tab), for this stored session
+ * (null: none); every query value the start reads is recorded as `queryValue(name)`.
+ */
+export function recordFirstCalls(route: string, home: string, session: Record<string, unknown> | null): FirstCalls {
   const sent: SentRequest[] = []
   const drivers = recordingDrivers(sent)
   let sessionEntry = ''
@@ -55,12 +61,16 @@ export function recordFirstCalls(route: string, session: Record<string, unknown>
   installDrivers(drivers)
   resetEarly()
   setStorageSync(SESSION_KEY, session ?? '')
-  startFirstScreen(route, route)
+  const query = new Proxy({}, { get: (_q, name) => (typeof name === 'string' ? queryValue(name) : undefined) })
+  startFirstScreen(route, home)
+  askOpening(route, query)
   resetEarly()
-  return { sessionEntry, calls: sent.map((req) => ({
+  return {
+    sessionEntry,
+    calls: sent.map((req) => ({
       ...req,
       key: requestKey(req),
-      picture: FIRST_PICTURES.find((p) => p.url === req.url)?.picture,
+      picture: FIRST_PICTURES.find((p) => p.address === req.url.split('?')[0])?.picture,
     })),
   }
 }

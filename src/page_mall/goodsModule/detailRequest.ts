@@ -1,4 +1,3 @@
-import { asList, asRecord, asText } from '@/common/reply'
 import type { Query } from '@/host'
 
 // The detail request of goods details. The page asks it with its query alone, so it is asked as soon as
@@ -21,7 +20,5 @@ export function detailKey(params: Record<string, string | number>): string {
   return `goodsDetails:${JSON.stringify(params)}`
 }
 
-/** The first picture of a detail reply's body, the one the page shows first; '' when there is none. */
-export function firstDetailPicture(body: unknown): string {
-  return asText(asList(asRecord(asRecord(body).data).images)[0])
-}
+/** Where a detail reply holds the first picture, the one the page shows first. */
+export const FIRST_DETAIL_PICTURE = ['data', 'images', 0] as const
