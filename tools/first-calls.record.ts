@@ -42,14 +42,16 @@ export interface FirstCalls {
   calls: RecordedCall[]
 }
 
-/** What a query value reads as while recording: the page's script puts the address's own value there. */
-export const queryValue = (name: string): string => `Q__${name}__Q`
-
 /**
  * The calls the app sends as it starts on `route` (`home` being the home tab), for this stored session
  * (null: none); every query value the start reads is recorded as `queryValue(name)`.
  */
-export function recordFirstCalls(route: string, home: string, session: Record<string, unknown> | null): FirstCalls {
+export function recordFirstCalls(
+  route: string,
+  home: string,
+  session: Record<string, unknown> | null,
+  queryValue: (name: string) => string,
+): FirstCalls {
   const sent: SentRequest[] = []
   const drivers = recordingDrivers(sent)
   let sessionEntry = ''

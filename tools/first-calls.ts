@@ -31,9 +31,17 @@ export interface FirstCallsOptions {
 
 const TOKEN = '@@token@@'
 const BUYER = '@@buyer@@'
+// A query value while recording; it stays as it is through the address's encoding and JSON.
+const queryValue = (name: string): string => `Q__${name}__Q`
+const QUERY_VALUE = /Q__(\w+)__Q/g
 
 type Recorder = {
-  recordFirstCalls: (route: string, home: string, session: Record<string, unknown> | null) => FirstCalls
+  recordFirstCalls: (
+    route: string,
+    home: string,
+    session: Record<string, unknown> | null,
+    queryValue: (name: string) => string,
+  ) => FirstCalls
 }
 
 /** A start's calls as the page's script reads them: without and with a session. */
@@ -84,8 +92,8 @@ async function record(build: BuildSettings, options: FirstCallsOptions): Promise
   let sessionEntry = ''
   const starts: RecordedStart[] = []
   for (const start of options.starts) {
-    const guest = module.recordFirstCalls(start.record, options.home, null)
-    const session = module.recordFirstCalls(start.record, options.home, { token: TOKEN, buyerUserId: BUYER })
+    const guest = module.recordFirstCalls(start.record, options.home, null, queryValue)
+    const session = module.recordFirstCalls(start.record, options.home, { token: TOKEN, buyerUserId: BUYER }, queryValue)
     sessionEntry = session.sessionEntry
     if (guest.calls.length + session.calls.length > 0) {
       starts.push({ routes: start.routes, guest: variant(guest), session: variant(session) })
@@ -120,7 +128,7 @@ export default function firstCalls(options: FirstCallsOptions): Plugin {
           `var t=o&&typeof o.token==='string'?o.token:'',b=o&&o.buyerUserId!=null?String(o.buyerUserId):'',p=/^[!#-\\[\\]-~]+$/;` +
           `if((t||b)&&!(p.test(t)&&p.test(b)))return;` +
           `var c=JSON.parse((t?s.session:s.guest).split(${JSON.stringify(TOKEN)}).join(t).split(${JSON.stringify(BUYER)}).join(b)` +
-          `.replace(/Q__(\\w+)__Q/g,function(_,n){return Object.prototype.hasOwnProperty.call(q,n)?q[n]:''}));` +
+          `.replace(${String(QUERY_VALUE)},function(_,n){return Object.prototype.hasOwnProperty.call(q,n)?q[n]:''}));` +
           `window.__earlyCalls=c.map(function(x){var r=fetch(x.url,{method:x.method,headers:x.header,body:x.body})` +
           `.then(function(r){var a={};r.headers.forEach(function(v,n){a[n]=v});` +
           `return r.text().then(function(t){return{statusCode:r.status,text:t,header:a}})});` +
