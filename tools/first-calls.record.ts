@@ -15,8 +15,7 @@ export interface RecordedCall extends SentRequest {
   picture?: ReplyPath
 }
 
-function recordingDrivers(sent: SentRequest[]): Drivers {
-  const kept = new Map<string, string>()
+function recordingDrivers(sent: SentRequest[], kept: Map<string, string>): Drivers {
   const storage: StorageDriver = {
     get: (key) => kept.get(key) ?? null,
     set: (key, value) => void kept.set(key, value),
@@ -53,16 +52,12 @@ export function recordFirstCalls(
   queryValue: (name: string) => string,
 ): FirstCalls {
   const sent: SentRequest[] = []
-  const drivers = recordingDrivers(sent)
-  let sessionEntry = ''
-  const set = drivers.storage.set
-  drivers.storage.set = (key, value) => {
-    sessionEntry = key
-    set(key, value)
-  }
-  installDrivers(drivers)
+  const kept = new Map<string, string>()
+  installDrivers(recordingDrivers(sent, kept))
   resetEarly()
   setStorageSync(SESSION_KEY, session ?? '')
+  // The one entry written so far: the session's, under the name the browser's storage gives it.
+  const [sessionEntry = ''] = kept.keys()
   const query = new Proxy({}, { get: (_q, name) => (typeof name === 'string' ? queryValue(name) : undefined) })
   startFirstScreen(route, home)
   askOpening(route, query)

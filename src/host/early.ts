@@ -37,7 +37,8 @@ export function requestKey(req: SentRequest): string {
 
 /** The reply of the call sent ahead for this request, once; null when none was. */
 export function takeEarlyCall(calls: unknown, req: SentRequest): Promise<EarlyReply> | null {
-  if (!Array.isArray(calls)) return null
+  // Once every call has been taken, the app's requests cost nothing more here.
+  if (!Array.isArray(calls) || calls.length === 0) return null
   const key = requestKey(req)
   const i = calls.findIndex((c: Partial<EarlyCall> | null) => c?.key === key && typeof c.reply?.then === 'function')
   if (i < 0) return null
