@@ -148,6 +148,7 @@ export const tests = [
       await waitRoute(page, 'page_order/money/pay')
       assert.deepEqual(query(page), { type: 'order', orderId: 'P9007199254740993', money: '39.9' })
       await page.goBack()
+      await waitRoute(page, DETAILS)
       await page.goBack()
       await waitRoute(page, LIST)
 

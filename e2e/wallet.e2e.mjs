@@ -224,7 +224,9 @@ export const tests = [
       assert.match((await first.textContent()).replace(/\s+/g, ''), /^2个金豆转红包.*\+200红包$/)
       await looksWhole(page)
       await shot('gold-bean-history')
+      // One back at a time, as a user sees each page before the next press.
       await page.goBack()
+      await waitForRoute(page, 'page_profit/goldBeanToRedbag/goldBeanToRedbag')
       await page.goBack()
       await waitForRoute(page, 'page_profit/integral')
       await visible(page).locator('.wallet__big', { hasText: '4' }).waitFor()
