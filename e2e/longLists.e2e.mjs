@@ -1,6 +1,7 @@
 // Replies far longer than any real one, in a phone-sized Chromium: the order list and the after-sale list
-// with 10,000 entries (the stand-in's own first entry, repeated under new ids), a cart of 10,000 lines and
-// an order trace of 10,000 steps. Each page draws what is near the view and answers a tap within a second.
+// with 10,000 entries (the stand-in's own first entry, repeated under new ids), a cart of 10,000 lines, and
+// a trace of 10,000 steps on the order details and on the logistics page. Each page draws what is near the
+// view and answers a tap within a second.
 
 import assert from 'node:assert/strict'
 
@@ -41,6 +42,7 @@ const visible = (page) => page.locator('.host-page:visible')
 const CART = 'pages/tabbar/cart/index'
 const DETAILS = 'page_order/orderDetails'
 const SHIPPED_ORDER = '8100000000000004'
+const LOGISTICS = 'page_order/logisticsInfo'
 
 const pageOf = (page, route) => page.locator(`.host-page[data-route="${route}"]:visible`)
 
@@ -48,6 +50,12 @@ async function answer(page, path, data) {
   const body = JSON.stringify({ code: 0, message: '', data })
   await page.route(path, (route) => route.fulfill({ contentType: 'application/json', body }))
 }
+
+const traceSteps = () =>
+  Array.from({ length: MANY }, (_, i) => ({
+    reason: `<p>第${i + 1}站 快件运输中</p>`,
+    time: `2027-01-01 10:${String(i % 60).padStart(2, '0')}`,
+  }))
 
 const cartLine = (i) => ({
   skuId: 60000 + i,
@@ -141,11 +149,7 @@ export const tests = [
     timeout: 90000,
     async run({ page, context, baseUrl, shot }) {
       await loggedIn(context)
-      const steps = Array.from({ length: MANY }, (_, i) => ({
-        reason: `<p>第${i + 1}站 快件运输中</p>`,
-        time: `2027-01-01 10:${String(i % 60).padStart(2, '0')}`,
-      }))
-      await answer(page, /\/order\/getDilevery/, steps)
+      await answer(page, /\/order\/getDilevery/, traceSteps())
       await page.goto(`${baseUrl}/#/${DETAILS}?orderId=${SHIPPED_ORDER}`)
       const details = pageOf(page, DETAILS)
       await details.getByText('第1站 快件运输中').waitFor({ timeout: 15000 })
@@ -161,6 +165,27 @@ export const tests = [
       await page.waitForFunction((n) => document.querySelectorAll('.van-step').length > n, drawn, {
         timeout: 5000,
       })
+    },
+  },
+  {
+    name: 'the logistics page with a trace of 10,000 steps draws twenty at a time, more as it is scrolled',
+    timeout: 90000,
+    async run({ page, context, baseUrl, shot }) {
+      await loggedIn(context)
+      await answer(page, /\/order\/getDilevery/, traceSteps())
+      await page.goto(`${baseUrl}/#/${LOGISTICS}?express=${encodeURIComponent('顺丰速运')}&deliverFormid=SF1`)
+      const logistics = pageOf(page, LOGISTICS)
+      await logistics.getByText('第1站 快件运输中').waitFor({ timeout: 15000 })
+      const steps = logistics.locator('.step__item')
+      assert.equal(await steps.count(), 20)
+      // A phone-sized page of 10,000 steps drawn at once held 76,000 nodes.
+      const nodes = await page.evaluate(() => document.querySelectorAll('*').length)
+      assert.ok(nodes < 3000, `${nodes} nodes on the page`)
+      await shot('logistics-10000')
+
+      await steps.last().scrollIntoViewIfNeeded()
+      await page.waitForFunction(() => document.querySelectorAll('.step__item').length >= 40, null, { timeout: 5000 })
+      await logistics.getByText('第40站 快件运输中').waitFor()
     },
   },
 ]

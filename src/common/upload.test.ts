@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanupHarness, createHarness } from '@/testing/harness'
-import { PICTURES, SIGNING_PICTURES, pictureKind, uploadPicture, uploadedAddress, uploadedTextAddress } from './upload'
+import { PICTURES, SIGNING_PICTURES, pictureKind, uploadPicture, uploadedAddress } from './upload'
 
 afterEach(cleanupHarness)
 
@@ -64,42 +64,68 @@ describe('the upload', () => {
     const t = await createHarness()
     await uploadPicture('blob:a')
     await uploadPicture('blob:b', { formData: { app: 'app' } })
+    const sent = { url: '/file/upload', name: 'file', fileName: 'image.jpeg', fileType: 'image/jpeg', header: {} }
     expect(t.http.uploads).toEqual([
-      { url: '/file/upload', filePath: 'blob:a', name: 'file', formData: {}, header: {} },
-      { url: '/file/upload', filePath: 'blob:b', name: 'file', formData: { app: 'app' }, header: {} },
+      { ...sent, filePath: 'blob:a', formData: {} },
+      { ...sent, filePath: 'blob:b', formData: { app: 'app' } },
     ])
+  })
+
+  // The picked file's name and type are the phone's say (or a crafted file's): what goes out is named
+  // and typed by the kind its first bytes show.
+  it.each([
+    ['photo.jpg', 'photo.jpg', 'image.jpeg', 'image/jpeg'],
+    ['a JPEG named photo.html', 'photo.jpg', 'image.jpeg', 'image/jpeg'],
+    ['shot.png', 'shot.png', 'image.png', 'image/png'],
+    ['a PNG named x.svg', 'shot.png', 'image.png', 'image/png'],
+    ['old.gif', 'old.gif', 'image.gif', 'image/gif'],
+    ['moving.gif', 'moving.gif', 'image.gif', 'image/gif'],
+    ['small.webp', 'small.webp', 'image.webp', 'image/webp'],
+  ] as const)('%s goes out as %s %s', async (picked, content, fileName, fileType) => {
+    const t = await createHarness()
+    t.device.files.set(`blob:${picked}`, FILES[content])
+    await uploadPicture(`blob:${picked}`)
+    expect(t.http.uploads.map((u) => [u.fileName, u.fileType])).toEqual([[fileName, fileType]])
   })
 
   it.each([
     ['a reply without an address', { statusCode: 200, data: '{"code":0,"data":{}}' }],
     ['a status other than 200', { statusCode: 502, data: '{"code":0,"data":{"url":"https://f/a.png"}}' }],
     ['a transport failure', { fail: 'uploadFile:fail' }],
+    ['a script address', { statusCode: 200, data: '{"code":0,"data":{"url":"javascript:alert(1)"}}' }],
   ])('%s is a failure the caller tells of', async (_, reply) => {
     const t = await createHarness()
     t.http.uploadReply = reply
     expect(await uploadPicture('blob:a')).toEqual({ ok: false, refused: false })
     expect(t.toasts).toEqual([])
   })
-
-  it('reads the reply the form’s way', async () => {
-    const t = await createHarness()
-    t.http.uploadReply = { statusCode: 200, data: '{"code":0,"data":{"url":7}}' }
-    expect(await uploadPicture('blob:a')).toEqual({ ok: true, url: '7' })
-    expect(await uploadPicture('blob:a', { read: uploadedTextAddress })).toEqual({ ok: false, refused: false })
-  })
 })
 
 describe('upload reply', () => {
+  const reply = (url: unknown) => JSON.stringify({ code: 0, data: { url } })
+  const long = `/uploadfile/${'a'.repeat(4 * 1024 * 1024)}.png`
+
   it.each([
-    ['{"code":0,"data":{"url":"https://f/a.png"}}', 'https://f/a.png', 'https://f/a.png'],
-    ['{"code":0,"data":{"url":7}}', '7', ''],
-    ['{"code":0,"data":null}', '', ''],
-    ['{"data":null}', '', ''],
-    ['<html>502 Bad Gateway</html>', '', ''],
-    ['', '', ''],
-    [undefined, '', ''],
-  ])('%s gives %j, or %j where only a text counts', (text, url, textUrl) => {
+    ['a web address', reply('https://f.example/uploadfile/a.png'), 'https://f.example/uploadfile/a.png'],
+    ['a plain web address', reply('http://f.example/a.png'), 'http://f.example/a.png'],
+    ['a path in the upload folder', reply('/uploadfile/upload/a.png'), '/uploadfile/upload/a.png'],
+    ['a script address', reply('javascript:alert(document.cookie)'), ''],
+    ['a script address in capitals', reply('JavaScript:alert(1)'), ''],
+    ['a data address', reply('data:text/html,<script>alert(1)</script>'), ''],
+    ['a number', reply(7), ''],
+    ['a text of 4 MB', reply(long), ''],
+    ['a web address without a host', reply('https:///a.png'), ''],
+    ['another host without a scheme', reply('//evil.example/uploadfile/a.png'), ''],
+    ['a path outside the upload folder', reply('/stand-in/app/user/getUser'), ''],
+    ['a folder that only begins like it', reply('/uploadfile.evil/a.png'), ''],
+    ['a line break inside', reply('/uploadfile/a.png\n<b>'), ''],
+    ['a record', reply({ url: '/uploadfile/a.png' }), ''],
+    ['no data', '{"code":0,"data":null}', ''],
+    ['no envelope', '{"data":null}', ''],
+    ['an HTML error page', '<html>502 Bad Gateway</html>', ''],
+    ['an empty body', '', ''],
+    ['no body', undefined, ''],
+  ])('%s gives %j', (_, text, url) => {
     expect(uploadedAddress(text)).toBe(url)
-    expect(uploadedTextAddress(text)).toBe(textUrl)
   })
 })

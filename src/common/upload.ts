@@ -4,10 +4,13 @@
 //
 // A picked file goes out only when its first bytes are those of a picture the form takes: the chooser's
 // filter is a hint the phone may ignore, and a text file or an empty one would otherwise be stored,
-// registered and shown as a broken picture as if it had worked.
+// registered and shown as a broken picture as if it had worked. It goes out named and typed by those
+// bytes too: the picked file's own name and type are the phone's (or a crafted file's) say, and the file
+// server keeps and serves what it is told.
 
 import api from '@/common/api'
-import { asRecord, asText } from '@/common/reply'
+import { asRecord } from '@/common/reply'
+import { uploadPrefix } from '@/config'
 import { readFile, showToast, uploadFile } from '@/host'
 
 export type PictureKind = 'jpeg' | 'png' | 'gif' | 'webp'
@@ -35,6 +38,14 @@ const SIGNATURES: ReadonlyArray<[PictureKind, ReadonlyArray<number | null>]> = [
   ['webp', [...ascii('RIFF'), null, null, null, null, ...ascii('WEBP')]],
 ]
 
+/** The name and type each kind is sent under. */
+const SENT_AS: Readonly<Record<PictureKind, { fileName: string; fileType: string }>> = {
+  jpeg: { fileName: 'image.jpeg', fileType: 'image/jpeg' },
+  png: { fileName: 'image.png', fileType: 'image/png' },
+  gif: { fileName: 'image.gif', fileType: 'image/gif' },
+  webp: { fileName: 'image.webp', fileType: 'image/webp' },
+}
+
 /** The most bytes a signature needs. */
 const HEAD_LENGTH = 12
 
@@ -44,15 +55,24 @@ export function pictureKind(head: ArrayLike<number>): PictureKind | null {
   return found ? found[0] : null
 }
 
-/** The picture's address from an upload's reply text, or '' for a reply that holds none. */
-export function uploadedAddress(text: unknown): string {
-  return asText(asRecord(asRecord(parseReply(text)).data).url)
+/** Longer than any address a file server hands out; a longer text is no address of a stored picture. */
+const MAX_ADDRESS = 2048
+
+/**
+ * Whether an upload reply's address may be kept: a web address, or a path in the upload folder. It is
+ * stored on the servers (the avatar, application records) and drawn and carried in addresses later, so a
+ * script or data address, a number or a text of megabytes is no address, whatever the reply says.
+ */
+export function isPictureAddress(url: string): boolean {
+  if (url.length === 0 || url.length > MAX_ADDRESS || /[\s\p{Cc}]/u.test(url)) return false
+  if (/^https?:\/\/[^/?#]+/i.test(url)) return true
+  return !url.startsWith('//') && url.startsWith(`${uploadPrefix}/`)
 }
 
-/** As `uploadedAddress`, for forms that take only a text address (a number in its place is no address). */
-export function uploadedTextAddress(text: unknown): string {
+/** The picture's address from an upload's reply text, or '' for a reply that holds none worth keeping. */
+export function uploadedAddress(text: unknown): string {
   const url = asRecord(asRecord(parseReply(text)).data).url
-  return typeof url === 'string' ? url : ''
+  return typeof url === 'string' && isPictureAddress(url) ? url : ''
 }
 
 function parseReply(text: unknown): unknown {
@@ -67,8 +87,6 @@ function parseReply(text: unknown): unknown {
 export interface UploadPictureOptions {
   /** The pictures the form takes; every kind the app knows unless given. */
   accept?: PictureKinds
-  /** Reads the stored picture's address out of the reply's text; '' for none. `uploadedAddress` unless given. */
-  read?: (text: string) => string
   /** Further form fields the file goes with. */
   formData?: Record<string, string>
 }
@@ -90,10 +108,9 @@ export async function uploadPicture(filePath: string, opts: UploadPictureOptions
     showToast({ title: accept.refusal, icon: 'none' })
     return { ok: false, refused: true }
   }
-  const read = opts.read ?? uploadedAddress
   try {
-    const res = await uploadFile({ url: api.upFile, filePath, name: 'file', formData: opts.formData })
-    const url = res.statusCode === 200 ? read(res.data) : ''
+    const res = await uploadFile({ url: api.upFile, filePath, name: 'file', ...SENT_AS[kind], formData: opts.formData })
+    const url = res.statusCode === 200 ? uploadedAddress(res.data) : ''
     return url === '' ? { ok: false, refused: false } : { ok: true, url }
   } catch {
     return { ok: false, refused: false }

@@ -22,8 +22,6 @@ export interface PicturesOptions {
   max: number | (() => number)
   /** Whether the page has gone; without it, whether the calling component was unmounted. */
   closed?: () => boolean
-  /** Reads the upload's reply, where a form reads it its own way. */
-  read?: (text: string) => string
   /** How long the failed-upload toast stays; the host's own time unless given. */
   failDuration?: number
 }
@@ -54,7 +52,7 @@ export function usePictures(opts: PicturesOptions) {
     if (path === '' || gone() || !canAdd.value) return
     const picture: FormPicture = { id: nextId++, path, url: '', uploading: true }
     pictures.push(picture)
-    const outcome = await uploadPicture(path, { read: opts.read })
+    const outcome = await uploadPicture(path)
     if (gone()) return
     const held = pictures.find((p) => p.id === picture.id)
     if (!held) return

@@ -122,6 +122,37 @@ describe('reading a picked file', () => {
   })
 })
 
+describe('uploading a picked file', () => {
+  // The picked file's own type is whatever the phone or a crafted file says; the form names and types it
+  // as the caller says.
+  it.each([
+    ['a page', 'text/html'],
+    ['a crafted type', 'image/x-"evil";a=b'],
+    ['no type', ''],
+  ])('sends %s under the name and type given', async (_, pickedType) => {
+    const sent: FormData[] = []
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+      if (url === 'blob:photo.html') return Promise.resolve(new Response(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: pickedType })))
+      sent.push(init?.body as FormData)
+      return Promise.resolve(new Response('{"code":0,"data":{"url":"/uploadfile/a.jpg"}}'))
+    })
+    const reply = await browserDrivers().http.upload({
+      url: '/file/upload',
+      filePath: 'blob:photo.html',
+      name: 'file',
+      fileName: 'image.jpeg',
+      fileType: 'image/jpeg',
+      formData: { app: 'app' },
+      header: {},
+      timeout: 1000,
+    })
+    expect(reply).toEqual({ statusCode: 200, data: '{"code":0,"data":{"url":"/uploadfile/a.jpg"}}' })
+    const file = sent[0].get('file') as File
+    expect([file.name, file.type, file.size]).toEqual(['image.jpeg', 'image/jpeg', 4])
+    expect(sent[0].get('app')).toBe('app')
+  })
+})
+
 describe('window size', () => {
   it('is read once and again after the window changes size', () => {
     const size = (w: number, h: number) => {

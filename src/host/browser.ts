@@ -71,8 +71,7 @@ const http: HttpDriver = {
       const blob = await (await fetch(opts.filePath)).blob()
       const form = new FormData()
       for (const [k, v] of Object.entries(opts.formData)) form.append(k, v)
-      const type = blob.type.split('/')[1] || 'png'
-      form.append(opts.name, blob, `image.${type.replace(/[^a-z0-9]/gi, '')}`)
+      form.append(opts.name, new File([blob], opts.fileName, { type: opts.fileType }))
       const res = await fetch(opts.url, { method: 'POST', headers: opts.header, body: form, signal })
       return { statusCode: res.status, data: await res.text() }
     }),

@@ -69,6 +69,8 @@ export function uploadFile(opts: UploadOptions): Promise<UploadResponse> {
     url: opts.url,
     filePath: opts.filePath,
     name: opts.name,
+    fileName: opts.fileName,
+    fileType: opts.fileType,
     formData: opts.formData ?? {},
     header: opts.header ?? {},
     timeout: opts.timeout ?? networkTimeout,

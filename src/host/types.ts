@@ -96,6 +96,9 @@ export interface UploadOptions {
   url: string
   filePath: string
   name: string
+  /** The file name and content type the file goes out under, whatever the picked file says of itself. */
+  fileName: string
+  fileType: string
   formData?: Record<string, string>
   header?: Record<string, string>
   timeout?: number
@@ -158,7 +161,7 @@ export interface HttpDriver {
     header: Record<string, string>
     body?: string
   }): Promise<{ statusCode: number; text: string; header: Record<string, string> }>
-  upload(opts: Required<Pick<UploadOptions, 'url' | 'filePath' | 'name' | 'timeout'>> & {
+  upload(opts: Required<Pick<UploadOptions, 'url' | 'filePath' | 'name' | 'fileName' | 'fileType' | 'timeout'>> & {
     formData: Record<string, string>
     header: Record<string, string>
   }): Promise<UploadResponse>

@@ -227,6 +227,21 @@ describe('paging and filters', () => {
     expect(shops().map((q) => q.page)).toEqual(['1', '2', '2'])
   })
 
+  it('a first page that fails after a sort is asked again at the next reach', async () => {
+    const { t, shops } = await openListing(`${LIST}?navTitle=推荐商家&navType=1`)
+    t.http.once(SHOPS, { fail: 'request:fail timeout' })
+    await t.tap('人气')
+    expect(t.page().querySelectorAll('.shop-row')).toHaveLength(0)
+    await reachBottom(t)
+    expect(shops().map((q) => [q.page, q.sortByHot])).toEqual([
+      ['1', '0'],
+      ['1', '1'],
+      ['1', '1'],
+    ])
+    expect(t.page().querySelectorAll('.shop-row')).toHaveLength(10)
+    expect(t.toasts).toEqual([])
+  })
+
   it('drops the reply of a query replaced by a filter', async () => {
     const { t } = await openListing(`${LIST}?navTitle=推荐商家&navType=1`, { answer: false })
     await t.tap('人气')

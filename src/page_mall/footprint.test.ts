@@ -157,4 +157,20 @@ describe('mended paging', () => {
     expect(asked(t).map((a) => a.page)).toEqual([1, 2, 2])
     expect(prices(t)).toHaveLength(20)
   })
+
+  it('a first page that fails after a change of day is asked again at the next reach', async () => {
+    const t = await open()
+    t.http.respond(HISTORY, reply(entries(1, 15), 15))
+    await t.flush()
+    t.http.once(HISTORY, { fail: 'request:fail timeout' })
+    await t.tap('昨天')
+    t.http.on(HISTORY, reply(entries(31, 3), 3))
+    await reachBottom(t, 1)
+    expect(asked(t).map((a) => [a.dateType, a.page])).toEqual([
+      [1, 1],
+      [2, 1],
+      [2, 1],
+    ])
+    expect(prices(t)).toEqual(['¥3.1', '¥3.2', '¥3.3'])
+  })
 })

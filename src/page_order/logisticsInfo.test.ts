@@ -62,6 +62,18 @@ describe('logistics page', () => {
     expect(items(t)[1].querySelector('br')).not.toBeNull()
   })
 
+  it('draws a trace of 10,000 steps twenty at a time as it is scrolled to', async () => {
+    const trace = Array.from({ length: 10000 }, (_, i) => ({ reason: `第${i + 1}站`, time: `T${i + 1}` }))
+    const t = await openLogistics('顺丰速运', 'SF1', ok(trace))
+    expect(items(t)).toHaveLength(20)
+    expect(items(t)[0].querySelector('.step__dot')).not.toBeNull()
+    t.drivers.window.reveal()
+    await t.flush()
+    expect(items(t)).toHaveLength(40)
+    expect(t.text()).toContain('第40站')
+    expect(t.text()).not.toContain('第41站')
+  })
+
   it('shows neither items nor the notice after a refused trace', async () => {
     const t = await openLogistics('顺丰速运', 'SF1', refused('查询失败'))
     expect(t.toasts).toEqual(['查询失败'])

@@ -53,28 +53,28 @@ describe('the write-off form', () => {
     await count(t, '0.5')
     await t.tap('提交申请')
     expect(t.toasts.at(-1)).toBe('请上传支付票据！')
-    await addPicture(t, 'blob:a', uploaded('/u/a.png'))
+    await addPicture(t, 'blob:a', uploaded('/uploadfile/a.png'))
     await t.tap('提交申请')
-    expect(t.http.last(api.hxApply)?.body).toEqual({ buyerUserId: 10008, withdrawalMoney: '0.5', billImages: '/u/a.png', withType: 2, withdrawalType: 1 })
+    expect(t.http.last(api.hxApply)?.body).toEqual({ buyerUserId: 10008, withdrawalMoney: '0.5', billImages: '/uploadfile/a.png', withType: 2, withdrawalType: 1 })
   })
 
   it('three pictures at most; deleting the middle one keeps the order of the others', async () => {
     const t = await open()
-    for (const n of ['a', 'b', 'c']) await addPicture(t, `blob:${n}`, uploaded(`/u/${n}.png`))
+    for (const n of ['a', 'b', 'c']) await addPicture(t, `blob:${n}`, uploaded(`/uploadfile/${n}.png`))
     expect(t.text()).not.toContain('点击上传')
     t.page().querySelectorAll<HTMLElement>('.gy__delete')[1].click()
     await t.flush()
     expect(t.modals.at(-1)).toMatchObject({ title: '删除', content: '确定要删除这张图片？', confirmText: '删除', cancelText: '取消' })
     expect(t.feedback.some((e) => e.type === 'preview')).toBe(false)
     await t.answerModal(true)
-    expect(shown(t)).toEqual(['/u/a.png', '/u/c.png'])
+    expect(shown(t)).toEqual(['/uploadfile/a.png', '/uploadfile/c.png'])
     expect(t.text()).toContain('点击上传')
     await count(t, '3')
     await t.tap('提交申请')
-    expect(t.http.last(api.hxApply)?.body).toMatchObject({ billImages: '/u/a.png,/u/c.png' })
+    expect(t.http.last(api.hxApply)?.body).toMatchObject({ billImages: '/uploadfile/a.png,/uploadfile/c.png' })
     t.page().querySelectorAll<HTMLElement>('.gy__picture')[1].click()
     await t.flush()
-    expect(t.feedback.filter((e) => e.type === 'preview').at(-1)).toMatchObject({ urls: ['/u/a.png', '/u/c.png'], current: 1 })
+    expect(t.feedback.filter((e) => e.type === 'preview').at(-1)).toMatchObject({ urls: ['/uploadfile/a.png', '/uploadfile/c.png'], current: 1 })
   })
 
   it('a failed upload or unreadable reply says so and takes the picture off; a running one blocks the submission', async () => {
@@ -90,9 +90,9 @@ describe('the write-off form', () => {
     await t.tap('提交申请')
     expect(t.toasts.at(-1)).toBe('图片上传中，请稍候')
     expect(t.http.sent(api.checkBand)).toHaveLength(0)
-    finish(uploaded('/u/z.png'))
+    finish(uploaded('/uploadfile/z.png'))
     await t.flush()
-    expect(shown(t)).toEqual(['/u/z.png'])
+    expect(shown(t)).toEqual(['/uploadfile/z.png'])
   })
 
   it.each([
@@ -101,7 +101,7 @@ describe('the write-off form', () => {
   ])('with bindings %o and %s chosen', async (bands, channel, toast) => {
     const t = await open(bands)
     await count(t, '2')
-    await addPicture(t, 'blob:a', uploaded('/u/a.png'))
+    await addPicture(t, 'blob:a', uploaded('/uploadfile/a.png'))
     await t.tap(channel)
     await t.tap('提交申请')
     expect(t.toasts.at(-1)).toBe(toast)
@@ -113,7 +113,7 @@ describe('the write-off form', () => {
   it('the binding page does not open over a page the user has left', async () => {
     const t = await open({ alipay: 0, wxpay: 0 })
     await count(t, '2')
-    await addPicture(t, 'blob:a', uploaded('/u/a.png'))
+    await addPicture(t, 'blob:a', uploaded('/uploadfile/a.png'))
     await t.tap('提交申请')
     await t.back()
     await t.advance(2500)
@@ -123,7 +123,7 @@ describe('the write-off form', () => {
   it('sends once until the reply, then empties the form and keeps the channel', async () => {
     const t = await open({ alipay: 1, wxpay: 1 })
     await count(t, '2')
-    await addPicture(t, 'blob:a', uploaded('/u/a.png'))
+    await addPicture(t, 'blob:a', uploaded('/uploadfile/a.png'))
     await t.tap('微信')
     await t.tap('提交申请')
     await t.tap('提交申请')
@@ -152,7 +152,7 @@ describe('the write-off history', () => {
     await t.open('pages/tabbar/user/index')
     await t.push('page_profit/withdrawGyDetail')
     const rows = (n: number, images = '') => Array.from({ length: n }, () => ({ state: 0, withdrawalMoney: 5, applyTime: 't', billImages: images }))
-    t.http.respond(api.hxApplyList, ok({ list: [{ state: 3, withdrawalMoney: 8, billImages: '/u/a.png,,/u/b.png' }, ...rows(9)], total: 25 }))
+    t.http.respond(api.hxApplyList, ok({ list: [{ state: 3, withdrawalMoney: 8, billImages: '/uploadfile/a.png,,/uploadfile/b.png' }, ...rows(9)], total: 25 }))
     await t.flush()
     const first = t.find('.gy-history__card')!
     expect(first.textContent?.replace(/\s+/g, '')).toBe('审核状态：-8')

@@ -61,7 +61,15 @@ describe('the avatar', () => {
     await pick(t, '相册选择')
     expect(t.device.permissionsAsked).toEqual(['android.permission.WRITE_EXTERNAL_STORAGE'])
     expect(t.http.uploads).toEqual([
-      { url: '/file/upload', filePath: 'blob:me', name: 'file', formData: { app: 'app' }, header: {} },
+      {
+        url: '/file/upload',
+        filePath: 'blob:me',
+        name: 'file',
+        fileName: 'image.jpeg',
+        fileType: 'image/jpeg',
+        formData: { app: 'app' },
+        header: {},
+      },
     ])
     expect(t.http.last('/BueryUser/updateimage')?.body).toEqual({ headImage: 'http://files.test/uploadfile/a.png' })
     expect(t.toasts).toEqual(['头像修改成功'])
@@ -102,6 +110,31 @@ describe('the avatar', () => {
     expect(t.toasts).toEqual(['请选择图片文件'])
     expect(t.http.uploads).toEqual([])
     expect(t.http.sent('/BueryUser/updateimage')).toEqual([])
+  })
+
+  it('a double tap on the sheet opens one picker and uploads once', async () => {
+    const t = await profile()
+    t.http.on('/BueryUser/updateimage', ok(null))
+    let pickers = 0
+    let pick: (paths: string[]) => void = () => undefined
+    t.device.chooseImage = () => {
+      pickers++
+      return new Promise((resolve) => (pick = (paths) => resolve({ tempFilePaths: paths, tempFiles: [] })))
+    }
+    await t.tap('头像')
+    await t.tap('相册选择')
+    await t.advance(100)
+    // The sheet is still sliding away under the finger (the browser's 300 ms); here it has gone at once.
+    const album = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((el) => el.textContent?.trim() === '相册选择')
+    expect(album).toBeDefined()
+    album?.click()
+    await t.flush()
+    pick(['blob:me'])
+    await t.flush()
+    expect(pickers).toBe(1)
+    expect(t.http.uploads).toHaveLength(1)
+    expect(t.http.sent('/BueryUser/updateimage')).toHaveLength(1)
+    expect(t.toasts).toEqual(['头像修改成功'])
   })
 
   it('a cancelled pick says nothing', async () => {

@@ -171,6 +171,27 @@ describe('the recommender submission', () => {
     expect(t.page().querySelector('.photo-slot__img')?.getAttribute('src')).toBe('/uploadfile/up/1.png')
   })
 
+  it('a double tap on the source opens one picker and uploads once', async () => {
+    const t = await open('page_user/userUp', null)
+    let pickers = 0
+    let pick: () => void = () => undefined
+    t.device.chooseImage = () => {
+      pickers++
+      return new Promise((resolve) => (pick = () => resolve({ tempFilePaths: ['blob:id'], tempFiles: [] })))
+    }
+    await photo(t, '点击上传带头像一面')
+    await t.advance(100)
+    // The popup is still sliding away under the finger (the browser's 300 ms); here it has gone at once.
+    const album = [...t.page().querySelectorAll<HTMLElement>('.photo-source__row')].find((el) => el.textContent?.trim() === '从手机相册选择')
+    expect(album).toBeDefined()
+    album?.click()
+    await t.flush()
+    pick()
+    await t.flush()
+    expect(pickers).toBe(1)
+    expect(t.http.uploads).toHaveLength(1)
+  })
+
   it('a refused permission leaves the source popup open', async () => {
     const t = await open('page_user/userUp', null)
     t.device.permission = 0

@@ -74,7 +74,15 @@ function settle(p: Pending, reply: Reply): void {
 
 export class MemoryHttp implements HttpDriver {
   readonly requests: SentRequest[] = []
-  readonly uploads: Array<{ url: string; filePath: string; name: string; formData: Record<string, string>; header: Record<string, string> }> = []
+  readonly uploads: Array<{
+    url: string
+    filePath: string
+    name: string
+    fileName: string
+    fileType: string
+    formData: Record<string, string>
+    header: Record<string, string>
+  }> = []
   private routes: Array<{ m: Matcher; method?: string; r: Responder; once: boolean }> = []
   private pending: Pending[] = []
   uploadReply: UploadResponse | { fail: string } = { statusCode: 200, data: '{"code":0,"data":{"url":"http://files.test/uploadfile/a.png"}}' }
@@ -171,7 +179,8 @@ export class MemoryHttp implements HttpDriver {
   }
 
   upload: HttpDriver['upload'] = async (opts) => {
-    this.uploads.push({ url: opts.url, filePath: opts.filePath, name: opts.name, formData: opts.formData, header: opts.header })
+    const { url, filePath, name, fileName, fileType, formData, header } = opts
+    this.uploads.push({ url, filePath, name, fileName, fileType, formData, header })
     const r = this.uploadReply
     if ('fail' in r) throw { errMsg: r.fail }
     return r

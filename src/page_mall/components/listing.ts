@@ -152,7 +152,7 @@ export function useListing(opts: ListingOptions) {
   }
 
   // The channel's shops (or goods). A page without rows says all is loaded and leaves the count as it
-  // was; after a failed first page the list end says so too.
+  // was; a failed page, the first after a sort or filter included, is asked again at the next list end.
   const paging: Paging<ShopRow> = usePaging<ShopRow>({
     fetch: (page) => {
       if (state.navType === 3) return request(api.getNewProducts, goodsQuery(page), 'POST')
@@ -165,7 +165,6 @@ export function useListing(opts: ListingOptions) {
       lastPage = rows.length
       return { list: rows, total: rows.length === 0 ? paging.total.value : asNumber(data.total) }
     },
-    retryFirst: false,
     loading: { title: '加载中···', mask: true },
     emptyPage: { title: '已加载全部', icon: 'none', duration: 2000 },
     allLoaded: { title: '已加载全部··', icon: 'none' },

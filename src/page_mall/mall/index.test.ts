@@ -74,6 +74,24 @@ describe('mall page', () => {
     expect(t.text()).not.toContain('Velora严选')
   })
 
+  it('a first page that fails after a class change is asked again at the next bottom', async () => {
+    const t = await openMall(`${MALL}?storeId=9002&type=2`, {
+      list: [item(1, {}), item(2, {})],
+      classes: [{ classifyId: 911, classifyName: '生鲜水果', classifyImage: '/c.png' }],
+    })
+    t.http.once(GET_STORE, { fail: 'request:fail timeout' })
+    await t.tap('生鲜水果')
+    const { topPage } = await import('@/host/navigation')
+    topPage()?.ctx.call('reachBottom')
+    await t.flush()
+    expect(t.http.sent(GET_STORE).map((r) => [r.query.page, r.query.innerClassifyId])).toEqual([
+      ['1', ''],
+      ['1', '911'],
+      ['1', '911'],
+    ])
+    expect(t.page().querySelectorAll('.goods-card')).toHaveLength(2)
+  })
+
   it('works out the discount of red-packet goods', async () => {
     const t = await openMall(`${MALL}?storeId=9002&type=2`, {
       list: [item(1, { gylPrice: 10, redPacketMoney: 8.5 }), item(2, { gylPrice: 0, redPacketMoney: 3 })],

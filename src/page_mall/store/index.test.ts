@@ -280,6 +280,20 @@ describe('replies and pages that go wrong', () => {
     expect(cards(t)).toBe(20)
   })
 
+  it('a first page that fails after a sort is asked again at the next bottom', async () => {
+    const t = await openShop({ count: 25 })
+    t.http.once(GET_STORE, { fail: 'request:fail timeout' })
+    await t.tap('销量')
+    expect(cards(t)).toBe(0)
+    await reachBottom(t)
+    expect(storeQueries(t).map((q) => [q.page, q.volume])).toEqual([
+      ['1', ''],
+      ['1', '1'],
+      ['1', '1'],
+    ])
+    expect(cards(t)).toBe(10)
+  })
+
   it('shows a refused page with its message and keeps the list', async () => {
     const t = await openShop({ count: 25 })
     t.http.on(GET_STORE, refused('店铺已关闭'))

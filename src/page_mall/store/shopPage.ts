@@ -131,7 +131,8 @@ export function useShopPage(opts: ShopPageOptions) {
   }
 
   // The goods on screen, from the shop's own goods or the selected ones. Every new query starts the list
-  // again and drops the replies asked before it; after a failed first page the end asks page 2.
+  // again and drops the replies asked before it; a failed page, a new query's first included, is asked
+  // again at the next end.
   let source: 'template' | 'selected' = 'template'
   const goods = usePaging<GoodsCard>({
     fetch: (page) => (source === 'selected' ? selectedPage(page) : templatePage(page)),
@@ -140,7 +141,6 @@ export function useShopPage(opts: ShopPageOptions) {
       const got = source === 'selected' ? listOf({ data: { list: data.resultList, total: data.total } }) : listOf({ data: data.page })
       return { list: cards(got.list), total: got.total }
     },
-    retryFirst: false,
     loading: { title: '加载中...' },
     onPage: (reply) => {
       if (source === 'selected') return

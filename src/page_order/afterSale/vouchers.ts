@@ -1,11 +1,9 @@
-import { uploadedTextAddress } from '@/common/upload'
 import { usePictures, type FormPicture } from '@/common/usePictures'
 
 // The voucher pictures of an after-sale form: picked one at a time, uploaded at once, previewed and
 // deleted. What is sent is the URLs in the order their uploads finished; a picture still uploading or
 // whose upload failed sends nothing, and one deleted while uploading never adds its URL. The form's
-// pictures do the work; the after-sale pages take only a text address from the upload reply and keep
-// the failure toast for two seconds.
+// pictures do the work; the after-sale pages keep the failure toast for two seconds.
 
 export interface Vouchers {
   readonly shown: readonly FormPicture[]
@@ -23,7 +21,7 @@ export interface Vouchers {
 
 export function useVouchers(limitOf: number | (() => number), isClosed: () => boolean): Vouchers {
   const max = () => (typeof limitOf === 'number' ? limitOf : limitOf())
-  const pics = usePictures({ max, closed: isClosed, read: uploadedTextAddress, failDuration: 2000 })
+  const pics = usePictures({ max, closed: isClosed, failDuration: 2000 })
 
   return {
     get shown() {

@@ -32,6 +32,8 @@ export function usePhotoSlots(count: number, opts: PhotoSlotsOptions) {
   const sourceOpen = ref(false)
   /** The slot last tapped: the one a picture goes to. */
   let tapped = 0
+  /** A pick is under way: a second tap on the popup as it slides away opens no second picker. */
+  let picking = false
 
   function takePhoto(index: number): void {
     tapped = index
@@ -39,10 +41,16 @@ export function usePhotoSlots(count: number, opts: PhotoSlotsOptions) {
   }
 
   async function choosePic(source: PhotoSource): Promise<void> {
-    const granted = await andrioRightControl(source === 'camera' ? 'CAMERA' : 'WRITE_EXTERNAL_STORAGE')
-    if (granted !== 1) return
-    sourceOpen.value = false
-    await pick(tapped, source)
+    if (picking) return
+    picking = true
+    try {
+      const granted = await andrioRightControl(source === 'camera' ? 'CAMERA' : 'WRITE_EXTERNAL_STORAGE')
+      if (granted !== 1) return
+      sourceOpen.value = false
+      await pick(tapped, source)
+    } finally {
+      picking = false
+    }
   }
 
   async function pick(index: number, source: PhotoSource): Promise<void> {

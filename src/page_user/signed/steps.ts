@@ -17,7 +17,7 @@ import {
   type ImgRecord,
   type SigningStep,
 } from '@/common/fun/signing'
-import { SIGNING_PICTURES, uploadPicture, uploadedTextAddress } from '@/common/upload'
+import { SIGNING_PICTURES, uploadPicture } from '@/common/upload'
 import { chooseImage, hideLoading, onUnload, redirectTo, showLoading, showToast } from '@/host'
 import { usePageExit } from '@/page_user/account'
 import { FIXED_SCREENSHOT_NAME, dropFixedScreenshots, mergeAccessInfo } from './draft'
@@ -128,7 +128,7 @@ export function useSigningUpload(options: SigningUploadOptions): SigningUpload {
       return
     }
     showLoading({ title: '上传中···', mask: true })
-    const outcome = await uploadPicture(file.path, { accept: SIGNING_PICTURES, read: uploadedTextAddress })
+    const outcome = await uploadPicture(file.path, { accept: SIGNING_PICTURES })
     if (!outcome.ok) {
       hideLoading()
       if (!outcome.refused) showToast({ title: '上传失败', icon: 'none' })
