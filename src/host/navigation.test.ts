@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { createHarness, cleanupHarness } from '@/testing/harness'
 import { loaders, routes } from '@/pages'
@@ -22,6 +22,7 @@ import {
 } from '@/host'
 
 afterEach(cleanupHarness)
+afterEach(() => vi.restoreAllMocks())
 
 const events: string[] = []
 
@@ -42,6 +43,12 @@ function probe(name: string, opts: { intercept?: (from: string) => boolean } = {
       return () => h('div', [h('span', name), h('pre', { class: 'query' }, JSON.stringify(q.value))])
     },
   })
+}
+
+/** The loader of a page whose code cannot be fetched, as after an update removed its chunk; the log kept quiet. */
+function unreachable(): () => Promise<never> {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  return () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
 }
 
 const A = 'page_order/index'
@@ -191,7 +198,7 @@ describe('navigation stack', () => {
     await t.open(TAB)
     await t.push(`/${A}`)
     const load = t.loaders[target]
-    t.loaders[target] = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    t.loaders[target] = unreachable()
     expect((await go()).ok).toBe(false)
     await t.flush()
     expect(t.stack()).toEqual([TAB, A])
@@ -439,7 +446,7 @@ describe('a reload of the browser', () => {
     const kept = [`#/${TAB}`, `#/${A}?orderId=P9`, `#/${W}?url=x`]
     const t = await reloaded(kept)
     const load = t.loaders[A]
-    t.loaders[A] = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    t.loaders[A] = unreachable()
     await back(t)
     expect(t.stack()).toEqual([W])
     expect(t.text()).toContain('W')
@@ -458,7 +465,7 @@ describe('a reload of the browser', () => {
   it('a browser back that could not open the page beneath lays the entry above again, for the next back', async () => {
     const t = await reloaded([`#/${TAB}`, `#/${W}?url=x`])
     const load = t.loaders[TAB]
-    t.loaders[TAB] = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    t.loaders[TAB] = unreachable()
     const pushes = t.drivers.window.pushes.length
     await t.back()
     expect(t.drivers.window.pushes.slice(pushes)).toEqual([`#/${W}?url=x`])
