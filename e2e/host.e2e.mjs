@@ -7,6 +7,41 @@ const hash = (page) => page.evaluate(() => location.hash)
 const waitForHash = (page, h, timeout = 15000) =>
   page.waitForFunction((want) => location.hash === want, h, { timeout })
 
+const LOGIN = 'page_user/login'
+const REGISTER = 'page_user/register'
+const GOODS = 'page_mall/goodsModule/goodsDetails?shopId=2001&productId=5001&skuId=6001&saleShopId=2001'
+const shown = (page, route) => page.locator(`.host-page[data-route="${route}"]:visible`)
+/** The route of the page in view once the host has settled, with the address when that shows another. */
+const settledRoute = async (page) => {
+  await page.waitForTimeout(400)
+  if (page.url() === 'about:blank') return 'left'
+  const route = await page.locator('.host-page:visible').getAttribute('data-route')
+  const address = (await hash(page)).replace(/^#\//, '').split('?')[0]
+  return address === route ? route : `${route} under the address of ${address}`
+}
+
+/** The browser's back button; "left" once the browser has left the app. */
+async function back(page) {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => {})
+  return settledRoute(page)
+}
+
+/** The routes in view after each browser back, until the browser has left the app (at most `most`). */
+async function backsToLeave(page, most = 8) {
+  const seen = []
+  while (seen.length < most && seen[seen.length - 1] !== 'left') seen.push(await back(page))
+  return seen
+}
+
+/** Login, its "马上注册", then the terms' "取消", which opens the login page again: three pages. */
+async function threePages(page, baseUrl) {
+  await page.goto(`${baseUrl}/#/${LOGIN}`)
+  await shown(page, LOGIN).getByText('马上注册', { exact: true }).click({ timeout: 15000 })
+  await shown(page, REGISTER).getByText('取消', { exact: true }).click({ timeout: 15000 })
+  await waitForHash(page, `#/${LOGIN}`)
+  await shown(page, LOGIN).waitFor()
+}
+
 export const tests = [
   {
     name: 'the app starts on its entry route',
@@ -123,6 +158,99 @@ export const tests = [
       await page.waitForTimeout(300)
       assert.equal(await home.count(), 1)
       assert.equal(await hash(page), '#/pages/tabbar/index/index')
+    },
+  },
+  {
+    name: 'a reload lays no history entry: a goods link reloaded three times is left in as many backs as one never reloaded',
+    async run({ page, context, baseUrl }) {
+      const counts = []
+      for (const reloads of [0, 3]) {
+        const tab = reloads === 0 ? page : await context.newPage()
+        await tab.goto(`${baseUrl}/#/${GOODS}`)
+        await shown(tab, 'page_mall/goodsModule/goodsDetails').waitFor({ timeout: 15000 })
+        for (let i = 0; i < reloads; i++) {
+          await tab.reload()
+          await shown(tab, 'page_mall/goodsModule/goodsDetails').waitFor({ timeout: 15000 })
+        }
+        // The first back is the app's own on its only page, the next leaves the browser's page.
+        counts.push((await backsToLeave(tab)).length)
+      }
+      assert.deepEqual(counts, [2, 2])
+    },
+  },
+  {
+    name: 'after a reload in a three-page stack each back closes one page and none is swallowed',
+    async run({ page, baseUrl, shot }) {
+      await threePages(page, baseUrl)
+      await page.reload()
+      await shown(page, LOGIN).waitFor({ timeout: 15000 })
+      await shot('three-pages-reloaded')
+      assert.deepEqual(await backsToLeave(page), [REGISTER, LOGIN, LOGIN, 'left'])
+    },
+  },
+  {
+    name: 'a back while the next page is still loading closes that page and keeps the address in step',
+    async run({ page, baseUrl }) {
+      await threePages(page, baseUrl)
+      await page.waitForLoadState('networkidle').catch(() => {})
+      // The next page's code, and any reply, come a second and a half late.
+      await page.route(/\/(assets|stand-in)\//, async (route) => {
+        await new Promise((done) => setTimeout(done, 1500))
+        await route.continue().catch(() => {})
+      })
+      await shown(page, LOGIN).getByText('忘记密码', { exact: true }).click()
+      await page.goBack({ waitUntil: 'commit' })
+      await page.waitForTimeout(3000)
+      assert.equal(await settledRoute(page), LOGIN)
+      assert.equal(await page.locator('.host-page[data-route="page_user/forget"]').count(), 0)
+      assert.deepEqual(await backsToLeave(page), [REGISTER, LOGIN, LOGIN, 'left'])
+    },
+  },
+  {
+    name: 'a back after a reload to a page whose code cannot be loaded keeps the page in view; the next back reaches it',
+    async run({ page, baseUrl, shot }) {
+      await page.goto(`${baseUrl}/#/${LOGIN}`)
+      await shown(page, LOGIN).getByText('马上注册', { exact: true }).click({ timeout: 15000 })
+      await waitForHash(page, `#/${REGISTER}`)
+      await page.reload()
+      await shown(page, REGISTER).waitFor({ timeout: 15000 })
+      await page.waitForLoadState('networkidle').catch(() => {})
+      // An update removed the files of the page beneath, or the network is gone.
+      const failing = (route) => route.abort('failed')
+      await page.route(/\/assets\//, failing)
+      assert.equal(await back(page), REGISTER)
+      assert.equal(await hash(page), `#/${REGISTER}`)
+      await shot('kept-page-failed-to-load')
+      await page.unroute(/\/assets\//, failing)
+      assert.equal(await back(page), LOGIN)
+      assert.equal(await hash(page), `#/${LOGIN}`)
+      assert.deepEqual(await backsToLeave(page), [LOGIN, 'left'])
+    },
+  },
+  {
+    name: 'the idle fetch ahead takes only the app’s own files from a hostile route list, and at most a hundred',
+    async run({ page, baseUrl }) {
+      const files = ['//other.host/a.js', 'https://other.host/b.js']
+      for (let i = 0; i < 20000; i++) files.push(`assets/hostile-${i}.js`)
+      const list = {
+        files,
+        routes: { 'page_mall/goodsModule/goodsDetails': files.map((_, i) => i) },
+        inEntry: [],
+      }
+      await page.route(/\/route-files\.json$/, (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify(list) }),
+      )
+      const asked = []
+      page.on('request', (req) => {
+        const url = req.url()
+        if (/other\.host|hostile-/.test(url)) asked.push(url)
+      })
+      await page.goto(`${baseUrl}/#/pages/tabbar/index/index`)
+      await shown(page, 'pages/tabbar/index/index').waitFor({ timeout: 15000 })
+      await page.waitForResponse(/route-files\.json$/, { timeout: 15000 })
+      await page.waitForTimeout(3000)
+      assert.deepEqual(asked.filter((u) => !u.startsWith(baseUrl)), [])
+      assert.ok(asked.length > 0 && asked.length <= 100, `${asked.length} files fetched ahead`)
     },
   },
 ]

@@ -210,3 +210,65 @@ describe('the stack over a reload', () => {
     expect(window.history.state).toEqual({ velora: 'top', pages: ['#/page_a', '#/page_w'] })
   })
 })
+
+describe('the history entries over reloads and backs', () => {
+  const backEntry = { velora: 'base' }
+  const stepBack = async () => {
+    window.history.back()
+    await vi.runAllTimersAsync()
+  }
+
+  it('a reload lays no entry of its own: the one back entry stays beneath the top one', async () => {
+    window.history.replaceState(null, '', '#/page_a')
+    browserDrivers().window.replace('#/page_b', ['#/page_a', '#/page_b'])
+    const entries = window.history.length
+    let reloaded = browserDrivers().window
+    for (let i = 0; i < 3; i++) reloaded = browserDrivers().window
+    expect(window.history.length).toBe(entries)
+    expect(reloaded.keptPages()).toEqual(['#/page_a', '#/page_b'])
+    const backs = vi.fn()
+    reloaded.onPopState(backs)
+    await stepBack()
+    expect(backs).toHaveBeenCalledTimes(1)
+    expect(window.history.state).toEqual(backEntry)
+  })
+
+  it('an address written while a back waits its turn leaves the back entry in place for the next back', async () => {
+    window.history.replaceState(null, '', '#/page_a')
+    const win = browserDrivers().window
+    const backs = vi.fn()
+    win.onPopState(backs)
+    await stepBack()
+    // The page that was still opening shows first; the back then closes it.
+    win.replace('#/page_b', ['#/page_a', '#/page_b'])
+    expect(window.history.state).toEqual(backEntry)
+    expect(window.location.hash).toBe('#/page_b')
+    win.push('#/page_a', ['#/page_a'])
+    await stepBack()
+    expect(backs).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('files fetched ahead', () => {
+  const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')]
+  afterEach(() => links().forEach((l) => l.remove()))
+
+  it("asks only the app's own files, and at most a hundred however long the list", () => {
+    const win = browserDrivers().window
+    win.prefetch([
+      'assets/goods-1a.js',
+      '//other.host/a.js',
+      'https://other.host/b.js',
+      '/elsewhere/c.js',
+      'assets/../../d.js',
+      '..\\e.js',
+      'javascript:alert(1)//.js',
+      'assets/page.html',
+      'assets/goods-1a.css',
+    ])
+    expect(links().map((l) => new URL(l.href).pathname)).toEqual(['/assets/goods-1a.js', '/assets/goods-1a.css'])
+    win.prefetch(Array.from({ length: 20000 }, (_, i) => `assets/f${i}.js`))
+    expect(links()).toHaveLength(100)
+    expect(new Set(links().map((l) => new URL(l.href).origin))).toEqual(new Set([window.location.origin]))
+  })
+})

@@ -339,12 +339,25 @@ function pagesOf(state: { velora?: unknown; pages?: unknown } | null): string[] 
   return pages.filter((p): p is string => typeof p === 'string')
 }
 
+type EntryState = Parameters<typeof pagesOf>[0]
+
+const onBase = () => (window.history.state as EntryState)?.velora === 'base'
+
+/** A plain path of the app's own files ("assets/page-x1.js"): no scheme, host, "..", or other folder. */
+const APP_FILE = /^[\w-][\w.-]*(?:\/[\w-][\w.-]*)*\.(?:js|css)$/
+
+/**
+ * How many files are ever fetched ahead. The likely next pages of any page load a few dozen; a list
+ * asking for more than this is not the one the build wrote.
+ */
+const PREFETCH_LIMIT = 100
+
 function createWindowDriver(): WindowDriver {
   // The history holds two entries of the app: the browser's back button steps from the top one to the
   // base one, which the host turns into one back of its own and then steps forward again. The top entry
   // keeps the addresses of the stack, which a reload of the browser leaves in place.
   const start = window.location.hash
-  const kept = pagesOf(window.history.state as Parameters<typeof pagesOf>[0])
+  const kept = pagesOf(window.history.state as EntryState)
   let pages = kept
   // The address of the page in view, which a refused typed address gets back.
   let shown = start || '#/'
@@ -352,7 +365,11 @@ function createWindowDriver(): WindowDriver {
     window.history.replaceState(BASE, '', shown)
     window.history.pushState(top(pages), '', hash)
   }
-  layPair(shown)
+  // A reload on the top entry finds the base entry still beneath it: laying the pair again would leave
+  // one more entry for every reload, each a back that does nothing.
+  if ((window.history.state as EntryState)?.velora === 'top') window.history.replaceState(top(pages), '', shown)
+  else layPair(shown)
+  let prefetched = 0
   const typed: Array<(hash: string) => void> = []
   // An entry of the app's own carries its state; one without it is an address the user typed. Browsers
   // tell a typed fragment by popstate, hashchange or both; the first to come turns the entry into one of
@@ -374,7 +391,10 @@ function createWindowDriver(): WindowDriver {
     replace: (hash, stack) => {
       shown = hash || '#/'
       pages = stack
-      window.history.replaceState(top(pages), '', shown)
+      // The browser stands on the base entry while the back that took it there waits its turn (a page
+      // still opening goes first); that entry stays the base one, or the back would find no entry to
+      // come back from.
+      window.history.replaceState(onBase() ? BASE : top(pages), '', shown)
     },
     push: (hash, stack) => {
       shown = hash || '#/'
@@ -436,6 +456,9 @@ function createWindowDriver(): WindowDriver {
       }),
     prefetch(files) {
       for (const file of files) {
+        if (prefetched >= PREFETCH_LIMIT) return
+        if (!APP_FILE.test(file)) continue
+        prefetched++
         const link = document.createElement('link')
         link.rel = 'prefetch'
         // Fetched as the page's loader fetches them (CORS mode), so that its requests match this copy.

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { createHarness, cleanupHarness } from '@/testing/harness'
 import { loaders, routes } from '@/pages'
@@ -22,6 +22,7 @@ import {
 } from '@/host'
 
 afterEach(cleanupHarness)
+afterEach(() => vi.restoreAllMocks())
 
 const events: string[] = []
 
@@ -42,6 +43,12 @@ function probe(name: string, opts: { intercept?: (from: string) => boolean } = {
       return () => h('div', [h('span', name), h('pre', { class: 'query' }, JSON.stringify(q.value))])
     },
   })
+}
+
+/** The loader of a page whose code cannot be fetched, as after an update removed its chunk; the log kept quiet. */
+function unreachable(): () => Promise<never> {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  return () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
 }
 
 const A = 'page_order/index'
@@ -180,6 +187,48 @@ describe('navigation stack', () => {
     expect(succeeded).toBe(true)
     expect(t.stack()).toEqual([B])
     expect(events).toEqual(expect.arrayContaining(['A:unload', 'T1:unload']))
+  })
+
+  it.each([
+    ['a relaunch', B, () => reLaunch({ url: `/${B}` })],
+    ['a relaunch on a tab page', TAB2, () => reLaunch({ url: `/${TAB2}` })],
+    ['a first switch to a tab page', TAB2, () => switchTab({ url: `/${TAB2}` })],
+  ])('%s whose page cannot be loaded closes nothing, and opens it once it loads', async (_, target, go) => {
+    const t = await harness()
+    await t.open(TAB)
+    await t.push(`/${A}`)
+    const load = t.loaders[target]
+    t.loaders[target] = unreachable()
+    expect((await go()).ok).toBe(false)
+    await t.flush()
+    expect(t.stack()).toEqual([TAB, A])
+    expect(t.text()).toContain('A')
+    expect(events.filter((e) => e.endsWith(':unload') || e.endsWith(':hide'))).toEqual(['T1:hide'])
+    t.loaders[target] = load
+    expect((await go()).ok).toBe(true)
+    await t.flush()
+    expect(t.stack()).toEqual([target])
+  })
+
+  it('a back while the next page is still loading closes that page once it shows, and only it', async () => {
+    const t = await harness()
+    await t.open(TAB)
+    await t.push(`/${A}`)
+    const load = t.loaders[B]!
+    let arrive = () => undefined as void
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
+    t.loaders[B] = () => arrived.then(load)
+    const opening = navigateTo({ url: `/${B}` })
+    t.drivers.window.back()
+    arrive()
+    await opening
+    await t.flush()
+    expect(t.stack()).toEqual([TAB, A])
+    expect(events.slice(-3)).toEqual(['B:ready', 'B:unload', 'A:show'])
+    expect(t.drivers.window.hash).toBe(`#/${A}`)
+    expect(t.drivers.window.pages).toEqual([`#/${TAB}`, `#/${A}`])
+    await t.back()
+    expect(t.stack()).toEqual([TAB])
   })
 
   it('back by a delta stops at the bottom page', async () => {
@@ -388,6 +437,41 @@ describe('a reload of the browser', () => {
     await t.back()
     expect(t.stack()).toEqual([TAB])
     expect(events).not.toContain('T1:unload')
+  })
+
+  it.each([
+    ['the browser back', (t: Awaited<ReturnType<typeof reloaded>>) => t.back()],
+    ['the title bar arrow', (t: Awaited<ReturnType<typeof reloaded>>) => (arrow(t)?.click(), t.flush())],
+  ])('%s to a kept page whose code cannot be loaded keeps the page in view; a later back reaches it', async (_, back) => {
+    const kept = [`#/${TAB}`, `#/${A}?orderId=P9`, `#/${W}?url=x`]
+    const t = await reloaded(kept)
+    const load = t.loaders[A]
+    t.loaders[A] = unreachable()
+    await back(t)
+    expect(t.stack()).toEqual([W])
+    expect(t.text()).toContain('W')
+    expect(events).not.toContain('W:unload')
+    expect(t.drivers.window.hash).toBe(`#/${W}?url=x`)
+    expect(t.drivers.window.pages).toEqual(kept)
+    expect(arrow(t)).not.toBeNull()
+
+    t.loaders[A] = load
+    await back(t)
+    expect(t.stack()).toEqual([A])
+    expect(t.text()).toContain('"orderId":"P9"')
+    expect(t.drivers.window.pages).toEqual(kept.slice(0, 2))
+  })
+
+  it('a browser back that could not open the page beneath lays the entry above again, for the next back', async () => {
+    const t = await reloaded([`#/${TAB}`, `#/${W}?url=x`])
+    const load = t.loaders[TAB]
+    t.loaders[TAB] = unreachable()
+    const pushes = t.drivers.window.pushes.length
+    await t.back()
+    expect(t.drivers.window.pushes.slice(pushes)).toEqual([`#/${W}?url=x`])
+    t.loaders[TAB] = load
+    await t.back()
+    expect(t.stack()).toEqual([TAB])
   })
 
   it('a pushed page and a back by a delta go on over the kept pages', async () => {

@@ -236,6 +236,13 @@ function syncAddress(push = false): void {
   }
 }
 
+/** Marks the app as left by a back on its bottom page; the browser's entry beneath shows that page. */
+function leave(): void {
+  hostState.left = false
+  if (topPage()) syncAddress()
+  hostState.left = true
+}
+
 function isTab(route: string): boolean {
   return routeIndex.get(route)?.isTabBar === true
 }
@@ -286,22 +293,6 @@ export function redirectTo(opts: NavOptions): Promise<NavResult> {
   })
 }
 
-async function showTab(route: string): Promise<void> {
-  const existing = hostState.tabs.find((t) => t.route === route)
-  if (existing) {
-    hostState.stack = [existing]
-    syncAddress()
-    existing.ctx.call('show')
-    return
-  }
-  const entry = await createEntry(route, '')
-  if (typeof entry === 'string') throw new Error(entry)
-  hostState.tabs.push(entry)
-  hostState.stack = [entry]
-  syncAddress()
-  await start(entry)
-}
-
 export function switchTab(opts: NavOptions): Promise<NavResult> {
   return enqueue(async () => {
     const { route } = resolveUrl(opts.url, topPage()?.route)
@@ -309,6 +300,10 @@ export function switchTab(opts: NavOptions): Promise<NavResult> {
     if (!config.loaders[route]) return settle('switchTab', opts, `page "${route}" is not found`)
     const top = topPage()
     if (top?.route === route && hostState.stack.length === 1) return settle('switchTab', opts, null)
+    const existing = hostState.tabs.find((t) => t.route === route)
+    // A tab opened for the first time has its code loaded before anything closes.
+    const entry = existing ?? (await createEntry(route, ''))
+    if (typeof entry === 'string') return settle('switchTab', opts, entry)
     for (const page of [...hostState.stack].reverse()) {
       if (page.def.isTabBar) {
         if (page === top) page.ctx.call('hide')
@@ -316,12 +311,14 @@ export function switchTab(opts: NavOptions): Promise<NavResult> {
         unload(page)
       }
     }
-    hostState.stack = []
+    hostState.stack = [entry]
     hostState.below = []
-    try {
-      await showTab(route)
-    } catch (e) {
-      return settle('switchTab', opts, e instanceof Error ? e.message : 'failed')
+    syncAddress()
+    if (existing) {
+      existing.ctx.call('show')
+    } else {
+      hostState.tabs.push(entry)
+      await start(entry)
     }
     return settle('switchTab', opts, null)
   })
@@ -331,46 +328,52 @@ export function reLaunch(opts: NavOptions): Promise<NavResult> {
   return enqueue(async () => settle('reLaunch', opts, await relaunchNow(opts.url)))
 }
 
-/** Closes every page and opens the address; the reason when it opens nothing. */
-async function relaunchNow(url: string): Promise<string | null> {
+/** The page a relaunch opens, its code loaded; the reason when it cannot open. */
+function relaunchEntry(url: string): Promise<PageEntry | string> {
   const { route, search } = resolveUrl(url, topPage()?.route)
-  if (!routeIndex.has(route) || !config.loaders[route]) return `page "${route}" is not found`
+  return createEntry(route, isTab(route) ? '' : search)
+}
+
+/**
+ * Closes every page and opens the address; the reason when it opens nothing. The new page's code comes
+ * first: when it cannot be loaded (a chunk an update removed, a network that fails), every page stays.
+ */
+async function relaunchNow(url: string): Promise<string | null> {
+  const entry = await relaunchEntry(url)
+  if (typeof entry === 'string') return entry
+  await relaunchWith(entry)
+  return null
+}
+
+async function relaunchWith(entry: PageEntry): Promise<void> {
   const closing = [...hostState.stack].reverse()
   for (const tab of hostState.tabs) if (!closing.includes(tab)) closing.push(tab)
   for (const page of closing) unload(page)
-  hostState.stack = []
-  hostState.tabs = []
+  hostState.stack = [entry]
+  hostState.tabs = entry.def.isTabBar ? [entry] : []
   hostState.below = []
-  try {
-    if (isTab(route)) {
-      await showTab(route)
-    } else {
-      const entry = await createEntry(route, search)
-      if (typeof entry === 'string') return entry
-      hostState.stack = [entry]
-      syncAddress()
-      await start(entry)
-    }
-  } catch (e) {
-    return e instanceof Error ? e.message : 'failed'
-  }
-  return null
+  syncAddress()
+  await start(entry)
 }
 
 /**
  * Closes `count` pages and shows the one then in view. Past the bottom page it goes on into the pages
- * kept over a reload, the one reached opened afresh; false when that one cannot open.
+ * kept over a reload, the one reached opened afresh; false, with every page left open, when that one
+ * cannot open.
  */
 async function closePages(count: number): Promise<boolean> {
-  for (; count > 0 && hostState.stack.length > 1; count--) unload(hostState.stack.pop()!)
-  if (count === 0) {
+  const past = count - (hostState.stack.length - 1)
+  if (past <= 0) {
+    for (; count > 0; count--) unload(hostState.stack.pop()!)
     topPage()?.ctx.call('show')
     return true
   }
-  const below = hostState.below.slice(0, -count)
-  if ((await relaunchNow(hostState.below[below.length].slice(1))) !== null) return false
+  const below = hostState.below.slice(0, -past)
+  const entry = await relaunchEntry(hostState.below[below.length].slice(1))
+  if (typeof entry === 'string') return false
+  await relaunchWith(entry)
   // A tab page is always at the bottom.
-  if (!topPage()?.def.isTabBar) hostState.below = below
+  if (!entry.def.isTabBar) hostState.below = below
   return true
 }
 
@@ -404,9 +407,14 @@ export function pressBack(fromHistory = false): Promise<NavResult> {
       syncAddress(fromHistory)
       return { ok: true, errMsg: 'back:ok' }
     }
-    if (!top || (hostState.stack.length < 2 && hostState.below.length === 0) || !(await closePages(1))) {
-      if (fromHistory) hostState.left = true
+    if (!top || (hostState.stack.length < 2 && hostState.below.length === 0)) {
+      if (fromHistory) leave()
       return { ok: false, errMsg: 'back:fail left the app' }
+    }
+    if (!(await closePages(1))) {
+      // The page in view stays, over the browser's entry beneath again, so that the next back tries anew.
+      if (fromHistory) syncAddress(true)
+      return { ok: false, errMsg: 'back:fail the page beneath failed to open' }
     }
     syncAddress(fromHistory)
     return { ok: true, errMsg: 'back:ok' }
