@@ -284,6 +284,14 @@ const READERS: Array<[string, (t: Harness) => Promise<unknown>, unknown]> = [
     [SERVER_RECORD.name, EARLIER_PHONE],
   ],
   [
+    'the property home asks for the houses under the own name',
+    async (t) => {
+      await t.open('page_mall/propertyManagement/myProperty')
+      return t.http.last(api.userGetBindHouse)?.body
+    },
+    { buyerUserId: 10001, name: SERVER_RECORD.name },
+  ],
+  [
     'the payment-password form asks the code for the own phone',
     async (t) => {
       await t.open('page_user/PayPwdsettings?Pwdtype=1')
