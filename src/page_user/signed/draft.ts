@@ -7,7 +7,7 @@
 // every page that reads or writes it, inside the signing flow or handing over to it, calls
 // `claimSigningDraft` first, which throws away what another user wrote. A draft written before drafts
 // carried their owner has none; a login removes it (`dropOtherUsersData`), so one still here was written
-// in this session.
+// since the last login, by the user still logged in.
 
 import { isRecord, type Rec } from '@/common/reply'
 import {
