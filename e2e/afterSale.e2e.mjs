@@ -6,7 +6,8 @@ import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 
 const SESSION = { token: 'stand-in-token-10001', buyerUserId: 10001, name: '测试用户' }
-const USER = { buyerUserId: 10001, name: '测试用户', phone: '13800138000' }
+// The user record as the server gives it, and beside it the id of the session it was fetched for.
+const USER = { name: '测试用户', phone: '13800138000', isSj: 0, accessInfo: {} }
 const PICTURE = fileURLToPath(new URL('../mock/static/flow/2.jpg', import.meta.url))
 
 const line = (skuId, productName, value, price, number, extra = {}) => ({
@@ -29,6 +30,7 @@ async function loggedIn(context, storage = {}) {
     ([session, user, extra]) => {
       localStorage.setItem('velora:storage_key', JSON.stringify(session))
       localStorage.setItem('velora:userInfo', JSON.stringify(user))
+      localStorage.setItem('velora:userInfoOwner', JSON.stringify(String(session.buyerUserId)))
       for (const [k, v] of Object.entries(extra)) localStorage.setItem(`velora:${k}`, JSON.stringify(v))
     },
     [SESSION, USER, storage],

@@ -20,7 +20,8 @@ async function loggedIn(context, extra = {}) {
   await context.addInitScript(
     ([s, more]) => {
       localStorage.setItem('velora:storage_key', JSON.stringify(s))
-      localStorage.setItem('velora:userInfo', JSON.stringify({ buyerUserId: s.buyerUserId, name: s.name }))
+      localStorage.setItem('velora:userInfo', JSON.stringify({ name: s.name, phone: '13800138000', accessInfo: {} }))
+      localStorage.setItem('velora:userInfoOwner', JSON.stringify(String(s.buyerUserId)))
       for (const [k, v] of Object.entries(more)) {
         if (localStorage.getItem('velora:e2e-seeded:' + k) === null) {
           localStorage.setItem('velora:' + k, JSON.stringify(v))

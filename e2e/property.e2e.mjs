@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict'
 
 const SESSION = { token: 'stand-in-token-10001', buyerUserId: 10001, name: '测试用户' }
-const USER = { buyerUserId: 10001, name: '测试用户', phone: '13800138000' }
+// The user record as the server gives it, and beside it the id of the session it was fetched for.
+const USER = { name: '测试用户', phone: '13800138000', isSj: 0, accessInfo: {} }
 const PROPERTY = '#/page_mall/propertyManagement/myProperty'
 
 async function loggedIn(context) {
@@ -12,6 +13,7 @@ async function loggedIn(context) {
     ([session, user]) => {
       localStorage.setItem('velora:storage_key', JSON.stringify(session))
       localStorage.setItem('velora:userInfo', JSON.stringify(user))
+      localStorage.setItem('velora:userInfoOwner', JSON.stringify(String(session.buyerUserId)))
     },
     [SESSION, USER],
   )

@@ -23,7 +23,8 @@ const HOME = '#/pages/tabbar/index/index'
 async function loggedIn(context) {
   await context.addInitScript((s) => {
     localStorage.setItem('velora:storage_key', JSON.stringify(s))
-    localStorage.setItem('velora:userInfo', JSON.stringify({ buyerUserId: s.buyerUserId, name: s.name }))
+    localStorage.setItem('velora:userInfo', JSON.stringify({ name: s.name, phone: '13800138000', accessInfo: {} }))
+    localStorage.setItem('velora:userInfoOwner', JSON.stringify(String(s.buyerUserId)))
   }, SESSION)
 }
 

@@ -285,6 +285,35 @@ export const tests = [
     },
   },
   {
+    name: 'the record as the server sends it, with no user id of its own: the gift form asks the code for the own phone and gives',
+    async run({ page, baseUrl, shot }) {
+      await login(page, baseUrl)
+      await openUserTab(page, baseUrl)
+      const [record, owner] = await page.evaluate(() =>
+        ['velora:userInfo', 'velora:userInfoOwner'].map((k) => JSON.parse(localStorage.getItem(k) ?? 'null')),
+      )
+      assert.equal(record.phone, SEED.phone)
+      assert.equal('buyerUserId' in record, false)
+      assert.equal(owner, '10001')
+
+      await page.goto(`${baseUrl}/?gift=${Date.now()}#/page_profit/presentedRedBag`)
+      const form = visible(page)
+      await form.getByText('获取验证码').waitFor({ timeout: 15000 })
+      assert.equal(await form.locator('.gift__input--own').inputValue(), SEED.phone)
+      await form.locator('.gift__input--amount').fill('5')
+      await form.locator('.gift__input--recipient').fill('13700137001')
+      const code = page.waitForRequest(/\/app\/getCode\?/)
+      await form.getByText('获取验证码').click()
+      assert.equal(new URL((await code).url()).searchParams.get('phone'), SEED.phone)
+      await form.locator('.gift__input--code').fill('1234')
+      await shot('gift-own-phone')
+      const gift = page.waitForRequest(/\/red-bag\/giveRedbagTo/)
+      await form.getByText('确定赠送').click()
+      await page.getByText('赠送成功！').waitFor()
+      assert.equal(JSON.parse((await gift).postData() ?? '{}').giveUserPhone, SEED.phone)
+    },
+  },
+  {
     name: 'after 13800138000 quits, 13700137001 logs in and its record fails once: the gift form shows and sends no earlier phone',
     async run({ page, baseUrl, shot }) {
       await login(page, baseUrl)

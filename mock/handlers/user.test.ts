@@ -19,7 +19,11 @@ describe('the user record', () => {
   it('answers the token\'s user from the Authorization header, with roles and signing state', async () => {
     const s = createStandIn({ handlers })
     const plain = await call(s, 'GET', `${APP}/user/getUser`)
-    expect(plain.data).toMatchObject({ buyerUserId: seedUser.buyerUserId, name: seedUser.name, isQd: 0, isSj: 0, accessInfo: {} })
+    expect(plain.data).toMatchObject({ name: seedUser.name, phone: seedUser.phone, isQd: 0, isSj: 0, accessInfo: {} })
+    // The record the app reads names no user of its own, as a real server's does not.
+    expect(Object.keys(plain.data).sort()).toEqual(
+      ['accessInfo', 'authenType', 'headImage', 'isApplySj', 'isDl', 'isGyAccount', 'isQd', 'isSj', 'name', 'phone', 'rejectState', 'sex'],
+    )
     expect((await call(s, 'GET', `${APP}/user/getUser?token=${seedToken}`, undefined, null)).code).toBe(20004)
     const merchant = tokenOf(s, '13700137002')
     expect((await call(s, 'GET', `${APP}/user/getShopByToken`, undefined, merchant)).data).toBe(2002)

@@ -33,10 +33,12 @@ function text(v: unknown): string {
 }
 
 
-/** The user record as the server answers it: the login's fields joined with the profile. */
+/**
+ * The user record as the server answers it: the login's fields joined with the profile. It names no user
+ * id of its own; only a signing record inside it carries one, the applicant's.
+ */
 export function userRecord(user: User, profile: Profile) {
   return {
-    buyerUserId: user.buyerUserId,
     name: user.name,
     phone: user.phone,
     headImage: profile.headImage,

@@ -2,8 +2,6 @@ import { defineStore } from 'pinia'
 import { staticImage, uploadPrefix } from '@/config'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host'
 import type { Session } from '@/types/session'
-import type { UserInfo } from '@/types/user'
-import { asRecord } from './reply'
 
 export interface TabEntry {
   pagePath: string
@@ -35,7 +33,7 @@ export const tabbar: readonly TabEntry[] = [
 /** Storage key of the session record: the `data` of a successful login reply, stored whole. */
 export const SESSION_KEY = 'storage_key'
 
-/** Storage key of the user record: the `data` of `GetUser`, stored whole. */
+/** Storage key of the user record: the `data` of `GetUser`, stored whole (its owner: `userData.ts`). */
 export const USER_INFO_KEY = 'userInfo'
 
 export const useStore = defineStore('app', {
@@ -65,15 +63,4 @@ export const useStore = defineStore('app', {
 export function getSession(): Session | null {
   const s = getStorageSync<Session>(SESSION_KEY)
   return s && typeof s === 'object' ? s : null
-}
-
-/**
- * The stored user record when it is the session user's own, otherwise an empty one: a page that sends or
- * shows the user's phone or name must never take another user's. An id compares by its text, so the
- * number 10001 and "10001" are the same user.
- */
-export function ownUserInfo(): UserInfo {
-  const stored = asRecord(getStorageSync(USER_INFO_KEY))
-  const id = getSession()?.buyerUserId
-  return id !== undefined && id !== '' && String(stored.buyerUserId) === String(id) ? stored : {}
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { cleanupHarness, createHarness } from '@/testing/harness'
 import { SESSION, ok, refused } from '@/components/canvasShow/canvasShow.testkit'
 import { createFollow, redPacketDiscount, shopIdFromLink, takeGoodsSort, withDiscount } from './storefront'
+import { storedUserRecord } from '@/testing/userRecord'
 
 afterEach(cleanupHarness)
 
@@ -44,7 +45,7 @@ describe('follow toggle', () => {
   const FOLLOW = '/canvas/changeInterest'
 
   it('sends once per shop while its toggle is out, and takes the new record id', async () => {
-    const t = await createHarness({ storage: { storage_key: SESSION, userInfo: { buyerUserId: SESSION.buyerUserId, name: '小王' } } })
+    const t = await createHarness({ storage: { storage_key: SESSION, ...storedUserRecord(SESSION.buyerUserId, { name: '小王' }) } })
     const follow = createFollow()
     const shop = { shopId: 2001, shopName: '禾丰', interestId: 0 }
     const first = follow(shop)

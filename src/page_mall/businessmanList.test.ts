@@ -3,6 +3,7 @@ import EventBus from '@/common/eventBus'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
 import type { SentRequest } from '@/testing/drivers'
 import { SESSION, ok, probeQuery, probes, refused } from '@/components/canvasShow/canvasShow.testkit'
+import { storedUserRecord } from '@/testing/userRecord'
 
 afterEach(cleanupHarness)
 
@@ -51,7 +52,7 @@ async function openListing(
   } = {},
 ): Promise<Opened> {
   const t = await createHarness({
-    storage: opts.storage ?? { storage_key: SESSION, userInfo: { buyerUserId: SESSION.buyerUserId, name: '测试用户' } },
+    storage: opts.storage ?? { storage_key: SESSION, ...storedUserRecord(SESSION.buyerUserId, { name: '测试用户' }) },
     pages: probes('test/below', STORE, GOODS, SEARCH, LOGIN),
   })
   t.device.permission = opts.permission ?? 1

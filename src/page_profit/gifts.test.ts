@@ -3,6 +3,7 @@ import api from '@/common/api'
 import { topPage } from '@/host/navigation'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
 import { isRecipientPhone } from './gifts'
+import { storedUserRecord } from '@/testing/userRecord'
 
 afterEach(cleanupHarness)
 
@@ -34,7 +35,7 @@ const TWINS = [
 type Twin = (typeof TWINS)[number]
 
 async function form(twin: Twin, user: object = { phone: OWN }): Promise<Harness> {
-  const t = await createHarness({ storage: { storage_key: SESSION, userInfo: { buyerUserId: SESSION.buyerUserId, ...user } } })
+  const t = await createHarness({ storage: { storage_key: SESSION, ...storedUserRecord(SESSION.buyerUserId, { ...user }) } })
   t.http.on(api.profit, ok(twin.summary))
   await t.open(twin.route)
   return t
@@ -211,7 +212,7 @@ describe('gift forms: the code button', () => {
   })
 
   it('stops when the page is left', async () => {
-    const t = await createHarness({ storage: { storage_key: SESSION, userInfo: { buyerUserId: SESSION.buyerUserId, phone: OWN } } })
+    const t = await createHarness({ storage: { storage_key: SESSION, ...storedUserRecord(SESSION.buyerUserId, { phone: OWN }) } })
     t.http.on(api.profit, ok({}))
     t.http.on(api.Verify, ok())
     await t.open('page_profit/presentedRedBag')

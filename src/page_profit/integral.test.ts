@@ -3,6 +3,7 @@ import api from '@/common/api'
 import { topPage } from '@/host/navigation'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
 import { beanKind, beanOwner } from './wallet'
+import { storedUserRecord } from '@/testing/userRecord'
 
 afterEach(cleanupHarness)
 
@@ -13,7 +14,7 @@ const CONVERT = 'page_profit/goldBeanToRedbag/goldBeanToRedbag'
 const INFO = JSON.stringify({ uid: 10001, phone: '13800138000' })
 
 async function beans(info: string | null = INFO, summary: unknown = { scoreRest: 6 }): Promise<Harness> {
-  const t = await createHarness({ storage: { storage_key: SESSION, userInfo: { buyerUserId: SESSION.buyerUserId, phone: '13800138000' } } })
+  const t = await createHarness({ storage: { storage_key: SESSION, ...storedUserRecord(SESSION.buyerUserId, { phone: '13800138000' }) } })
   t.http.on(api.profit, ok(summary)).on(api.Bili, ok({ withdrawRatio: '0.5' })).on(api.isshowTX, ok({ jfCanWithdraw: 1 }))
   await t.open(HOME)
   await t.push(info === null ? 'page_profit/integral' : `page_profit/integral?info=${encodeURIComponent(info)}`)
@@ -91,7 +92,7 @@ describe('the gold-bean page', () => {
 })
 
 async function convert(summary: unknown = { scoreRest: 5 }): Promise<Harness> {
-  const t = await createHarness({ storage: { storage_key: SESSION, userInfo: { buyerUserId: SESSION.buyerUserId, phone: '13800138000' } } })
+  const t = await createHarness({ storage: { storage_key: SESSION, ...storedUserRecord(SESSION.buyerUserId, { phone: '13800138000' }) } })
   t.http.on(api.profit, ok(summary))
   await t.open(HOME)
   await t.push(CONVERT)

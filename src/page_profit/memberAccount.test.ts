@@ -4,6 +4,7 @@ import api from '@/common/api'
 import { topPage } from '@/host/navigation'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
 import { arrivingAmount, rewardTypeText, withdrawalState } from './wallet'
+import { storedUserRecord } from '@/testing/userRecord'
 
 afterEach(cleanupHarness)
 
@@ -15,7 +16,7 @@ const WITHDRAW_GY = 'page_profit/withdrawGy'
 const Stub = defineComponent({ setup: () => () => h('div') })
 
 async function open(opts: { summary?: unknown; user?: object; earnings?: unknown; drawal?: unknown } = {}): Promise<Harness> {
-  const t = await createHarness({ storage: { storage_key: SESSION, userInfo: { buyerUserId: SESSION.buyerUserId, ...opts.user } }, pages: { [WITHDRAW]: Stub, [WITHDRAW_GY]: Stub } })
+  const t = await createHarness({ storage: { storage_key: SESSION, ...storedUserRecord(SESSION.buyerUserId, { ...opts.user }) }, pages: { [WITHDRAW]: Stub, [WITHDRAW_GY]: Stub } })
   if (opts.summary !== undefined) t.http.on(api.profit, ok(opts.summary))
   if (opts.earnings !== undefined) t.http.on(api.profitList, ok(opts.earnings))
   if (opts.drawal !== undefined) t.http.on(api.Drawal, ok(opts.drawal))

@@ -3,6 +3,7 @@ import { md5 } from '@/common/md5'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
 import { ok, probes, refused } from '@/components/canvasShow/canvasShow.testkit'
 import { inputValidation, type PayPwdForm } from './payPwd'
+import { storedUserRecord } from '@/testing/userRecord'
 
 afterEach(cleanupHarness)
 
@@ -31,7 +32,7 @@ describe('the form checks', () => {
   })
 })
 
-async function form(pwdtype: string | null = '1', storage: Record<string, unknown> = { userInfo: { buyerUserId: SESSION.buyerUserId, phone: PHONE } }): Promise<Harness> {
+async function form(pwdtype: string | null = '1', storage: Record<string, unknown> = { ...storedUserRecord(SESSION.buyerUserId, { phone: PHONE }) }): Promise<Harness> {
   const t = await createHarness({ storage: { storage_key: SESSION, ...storage }, pages: probes(STATUS) })
   await t.open(`/${STATUS}`)
   await t.push(`/${FORM}${pwdtype === null ? '' : `?Pwdtype=${pwdtype}`}`)

@@ -4,18 +4,19 @@
 import { defineComponent, h } from 'vue'
 import api from '@/common/api'
 import { createHarness, type Harness, type HarnessOptions } from '@/testing/harness'
+import { storedUserRecord } from '@/testing/userRecord'
 import { HOME, fill } from './entry.testkit'
 
 export const EARLIER_PHONE = '13800138000'
-export const EARLIER_RECORD = { buyerUserId: 10001, phone: EARLIER_PHONE, name: '老用户' }
+export const EARLIER_RECORD = { phone: EARLIER_PHONE, name: '老用户', isSj: 0, accessInfo: {} }
 export const NEXT_PHONE = '13700137001'
 export const NEXT_SESSION = { token: 'tk-next', buyerUserId: 10002, phone: NEXT_PHONE }
 
 const Home = defineComponent({ render: () => h('div', '首页') })
 
 /**
- * 13800138000 left its user record and `left` in storage, its signing keys stamped with its id unless
- * `stamped` is false; 13700137001 logs in on the login page and opens the user tab, whose `GetUser` fails.
+ * 13800138000 left its user record (fetched for its id) and `left` in storage, its signing keys stamped
+ * with its id unless `stamped` is false; 13700137001 logs in on the login page and opens the user tab, whose `GetUser` fails.
  */
 export async function afterAnotherUser(
   left: Record<string, unknown> = {},
@@ -24,7 +25,7 @@ export async function afterAnotherUser(
   const t = await createHarness({
     ...opts,
     pages: { [HOME]: Home, ...opts.pages },
-    storage: { userInfo: EARLIER_RECORD, ...(stamped ? { signingOwner: '10001' } : {}), ...left },
+    storage: { ...storedUserRecord(10001, EARLIER_RECORD), ...(stamped ? { signingOwner: '10001' } : {}), ...left },
   })
   await t.open('page_user/login')
   t.http.on('loginByPwd', { body: { code: 0, data: NEXT_SESSION } })

@@ -3,6 +3,7 @@ import api from '@/common/api'
 import { webHost } from '@/config'
 import { cleanupHarness } from '@/testing/harness'
 import { SESSION, openRolePage } from './roles/roles.testkit'
+import { storedUserRecord } from '@/testing/userRecord'
 
 afterEach(cleanupHarness)
 
@@ -28,7 +29,7 @@ describe('the invitation page', () => {
   })
 
   it('a merchant whose shop code fails keeps the block with its text', async () => {
-    const t = await openRolePage('page_user/share', { storage: { userInfo: { buyerUserId: SESSION.buyerUserId, isSj: '1' } } })
+    const t = await openRolePage('page_user/share', { storage: { ...storedUserRecord(SESSION.buyerUserId, { isSj: '1' }) } })
     t.http.respond(api.SJQRcodesharing, { body: { code: 500, message: '没有店铺' } })
     t.http.respond(api.QRcodesharing, { body: { code: 0, data: ['/p/1.png'] } })
     await t.flush()

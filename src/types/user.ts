@@ -11,9 +11,11 @@ export interface AccessInfo {
   [field: string]: unknown
 }
 
-/** The `data` of `GetUser`, stored whole under `userInfo`. */
+/**
+ * The `data` of `GetUser`, stored whole under `userInfo`. It names no user id of its own (only `accessInfo`
+ * carries one, the applicant's), so whose it is lies beside it in storage.
+ */
 export interface UserInfo {
-  buyerUserId?: Code
   name?: string
   phone?: string
   headImage?: string

@@ -8,6 +8,7 @@ import { SESSION_KEY } from '@/common/store'
 import type { Reply } from '@/testing/drivers'
 import fun from '@/common/fun'
 import { PERMISSION_TEXTS, type PermissionName } from './actions'
+import { storedUserRecord } from '@/testing/userRecord'
 
 vi.mock('@/host', async (importOriginal) => {
   const host = await importOriginal<typeof import('@/host')>()
@@ -335,7 +336,7 @@ describe('goods marks and messages', () => {
   ] as const)(
     '%s posts the item with the session’s buyer and the user’s name',
     async (member, path, idField) => {
-      const t = await harness({ [SESSION_KEY]: SESSION, userInfo: { buyerUserId: SESSION.buyerUserId, name: '测试用户' } })
+      const t = await harness({ [SESSION_KEY]: SESSION, ...storedUserRecord(SESSION.buyerUserId, { name: '测试用户' }) })
       t.http.on(path, { body: { code: 0, data: 77 } })
       const reply = await fun[member](11, 0, '苹果', 33, '果园')
       expect(reply.data).toBe(77)

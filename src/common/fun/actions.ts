@@ -7,7 +7,8 @@ import { miniProgramId } from '@/config'
 import api from '@/common/api'
 import { asRecord, asRecords, asText } from '@/common/reply'
 import { addressValue, isOk, request, type Envelope, type Rejection } from '@/common/request'
-import { getSession, ownUserInfo } from '@/common/store'
+import { getSession } from '@/common/store'
+import { ownUserInfo } from '@/common/userData'
 import {
   closeNativeOverlay,
   getLocation,

@@ -22,7 +22,7 @@ async function harness(
   const host = defineComponent({ setup: () => () => h('div', [h('span', 'host'), h(popRedBag, props)]) })
   const mall = defineComponent({ setup: () => () => h('div', 'mall') })
   const t = await createHarness({ pages: { [HOST]: host, [MALL]: mall }, storage })
-  t.http.on('/user/getUser', passed({ buyerUserId: 10001, name: '测试用户' }))
+  t.http.on('/user/getUser', passed({ name: '测试用户', phone: '13800138000', accessInfo: {} }))
   await t.open(HOST)
   return t
 }
@@ -47,7 +47,18 @@ describe('reward popup', () => {
     const sent = t.http.last('/user/getUser')
     expect(sent?.header.Authorization).toBe('tk-1')
     expect(sent?.query).toEqual({})
-    expect(t.storage('userInfo')).toEqual({ buyerUserId: 10001, name: '测试用户' })
+    expect(t.storage('userInfo')).toEqual({ name: '测试用户', phone: '13800138000', accessInfo: {} })
+    expect(t.storage('userInfoOwner')).toBe('10001')
+  })
+
+  it('keeps a record that comes after another user’s login out of storage', async () => {
+    const host = defineComponent({ setup: () => () => h(popRedBag, { point: 1 }) })
+    const t = await createHarness({ pages: { [HOST]: host }, storage: { [SESSION_KEY]: session } })
+    await t.open(HOST)
+    t.setStorage(SESSION_KEY, { token: 'tk-2', buyerUserId: 10002 })
+    t.http.respond('/user/getUser', passed({ name: '测试用户', phone: '13800138000' }))
+    await t.flush()
+    expect([t.storage('userInfo'), t.storage('userInfoOwner')]).toEqual(['', ''])
   })
 
   it.each([

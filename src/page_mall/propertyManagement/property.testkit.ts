@@ -1,11 +1,12 @@
 import { defineComponent, h } from 'vue'
 import api from '@/common/api'
 import { createHarness, type Harness } from '@/testing/harness'
+import { storedUserRecord } from '@/testing/userRecord'
 
 // Shared by the property page tests: a logged-in resident, a bound house in arrears and one in credit.
 
 export const SESSION = { token: 'tk', buyerUserId: 10001 }
-export const USER = { buyerUserId: SESSION.buyerUserId, name: '测试用户', phone: '13800138000' }
+export const USER = { name: '测试用户', phone: '13800138000' }
 
 export const IN_ARREARS = {
   houseId: 7001,
@@ -50,7 +51,7 @@ const NEIGHBOURS = Object.fromEntries(
 )
 
 export async function resident(storage: Record<string, unknown> = {}): Promise<Harness> {
-  return createHarness({ storage: { storage_key: SESSION, userInfo: USER, ...storage }, pages: NEIGHBOURS })
+  return createHarness({ storage: { storage_key: SESSION, ...storedUserRecord(SESSION.buyerUserId, USER), ...storage }, pages: NEIGHBOURS })
 }
 
 /** The fee page of a house, with its monthly fee and parent shop answered. */

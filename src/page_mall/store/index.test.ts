@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
 import type { SentRequest } from '@/testing/drivers'
 import { SESSION, ok, probeQuery, probes, refused } from '@/components/canvasShow/canvasShow.testkit'
+import { storedUserRecord } from '@/testing/userRecord'
 
 afterEach(cleanupHarness)
 
@@ -66,7 +67,7 @@ async function openShop(
   } = {},
 ): Promise<Harness> {
   const t = await createHarness({
-    storage: opts.storage ?? { storage_key: SESSION, userInfo: { buyerUserId: SESSION.buyerUserId, name: '测试用户' } },
+    storage: opts.storage ?? { storage_key: SESSION, ...storedUserRecord(SESSION.buyerUserId, { name: '测试用户' }) },
     pages: probes(LOGIN, PAY, 'page_mall/goodsModule/goodsDetails'),
   })
   answerShop(t, opts.count ?? 25, opts.extra)
@@ -319,7 +320,7 @@ describe('replies and pages that go wrong', () => {
 describe('follow', () => {
   it('follows and unfollows, sending the record id it got, once per tap until the reply', async () => {
     const t = await createHarness({
-      storage: { storage_key: SESSION, userInfo: { buyerUserId: SESSION.buyerUserId, name: '测试用户' } },
+      storage: { storage_key: SESSION, ...storedUserRecord(SESSION.buyerUserId, { name: '测试用户' }) },
       pages: probes(LOGIN),
     })
     answerShop(t, 4)

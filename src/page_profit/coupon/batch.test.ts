@@ -4,6 +4,7 @@ import api from '@/common/api'
 import { topPage } from '@/host/navigation'
 import { cleanupHarness, createHarness, type Harness } from '@/testing/harness'
 import type { Reply, SentRequest } from '@/testing/drivers'
+import { storedUserRecord } from '@/testing/userRecord'
 
 afterEach(cleanupHarness)
 
@@ -30,7 +31,7 @@ function batchReply(total: number, claimed: number, head: Record<string, unknown
 /** The harness; the claim page stands in unless it is the page under test. */
 async function open(which: 'claim' | '' = ''): Promise<Harness> {
   return createHarness({
-    storage: { storage_key: SESSION, userInfo: { buyerUserId: SESSION.buyerUserId, phone: '13800138000' } },
+    storage: { storage_key: SESSION, ...storedUserRecord(SESSION.buyerUserId, { phone: '13800138000' }) },
     pages: which === 'claim' ? {} : { 'page_profit/coupon/collect-coupons': defineComponent({ render: () => h('div', 'claim') }) },
   })
 }

@@ -45,7 +45,8 @@ describe('owner stamp', () => {
   it.each([
     ['the same user keeps the draft', '10001', '10001', false],
     ['another user finds none of it', '7', '10001', true],
-    ['a draft without a stamp is not taken over', null, '10001', true],
+    ['a draft without a stamp, written in this session before drafts carried one, becomes the user’s', null, '10001', false],
+    ['a stamp that is no id counts as another user’s', { id: '10001' }, '10001', true],
   ])('%s', async (_, owner, user, discarded) => {
     await withStorage({ ...FULL_DRAFT, ...(owner === null ? {} : { [SIGNING_OWNER_KEY]: owner }) })
     expect(claimSigningDraft(user)).toBe(user)

@@ -5,7 +5,9 @@
 //
 // The draft lives on the phone, not with a user, so it carries the id of the user it was written for:
 // every page that reads or writes it, inside the signing flow or handing over to it, calls
-// `claimSigningDraft` first, which throws away whatever is not that user's.
+// `claimSigningDraft` first, which throws away what another user wrote. A draft written before drafts
+// carried their owner has none; a login removes it (`dropOtherUsersData`), so one still here was written
+// since the last login, by the user still logged in.
 
 import { isRecord, type Rec } from '@/common/reply'
 import {
@@ -94,13 +96,15 @@ const NO_STEP_DONE: Readonly<Record<SigningStep, boolean>> = {
 // Owner
 
 /**
- * Makes the draft the user's before a page reads or writes it: a draft stamped with another user, or not
- * stamped at all, is removed. Without a user nothing changes. Returns the user's id.
+ * Makes the draft the user's before a page reads or writes it: a draft stamped with another user is
+ * removed, one without a stamp becomes the user's, whole. Without a user nothing changes. Returns the
+ * user's id.
  */
 export function claimSigningDraft(buyerUserId: unknown = sessionUserId()): string {
   const id = idText(buyerUserId)
   if (id === '') return id
-  if (!ownedBy(getStorageSync(SIGNING_OWNER_KEY), id)) removeSigningDraft()
+  const owner = getStorageSync(SIGNING_OWNER_KEY)
+  if (owner !== '' && !ownedBy(owner, id)) removeSigningDraft()
   setStorageSync(SIGNING_OWNER_KEY, id)
   return id
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanupHarness, type Harness } from '@/testing/harness'
 import { SESSION, mountBlock, probeQuery } from '../../../canvasShow.testkit'
 import header from './header.vue'
+import { storedUserRecord } from '@/testing/userRecord'
 
 vi.mock('@/components/msgAnnouncing/msgAnnouncing.vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -74,14 +75,14 @@ describe('home header', () => {
     ['without a session', {}, LOGIN, {}, []],
     [
       'for a user without a shop',
-      { storage_key: SESSION, userInfo: { buyerUserId: SESSION.buyerUserId, isSj: 0 } },
+      { storage_key: SESSION, ...storedUserRecord(SESSION.buyerUserId, { isSj: 0 }) },
       'test/block',
       {},
       ['未查询到您的店铺'],
     ],
     [
       'for a merchant',
-      { storage_key: SESSION, userInfo: { buyerUserId: SESSION.buyerUserId, isSj: 1 } },
+      { storage_key: SESSION, ...storedUserRecord(SESSION.buyerUserId, { isSj: 1 }) },
       'page_user/merchantQRcode',
       { uid: '10001' },
       [],
