@@ -283,10 +283,17 @@ describe('placing the order', () => {
     ['a shop total past 15 digits', '0', { total: 1e21 }, {}],
     ['a freight', '0', { distribution: { distributionPrice: 'abc' } }, {}],
     ['a red-packet cash part', '2', {}, { redPacketMoney: '1e9999999999' }],
+    ['a shop total that is a list', '0', { total: [12] }, {}],
+    ['a shop total that is a record', '0', { total: { v: 12 } }, {}],
+    ['a freight that is a list', '0', { distribution: { distributionPrice: [8] } }, {}],
+    ['the sum of a 15-digit total and its freight', '0', { total: '999999999999999', distribution: { distributionPrice: '1' } }, {}],
+    ['the sum of two 15-digit halves', '0', { total: '600000000000000', distribution: { distributionPrice: '600000000000000' } }, {}],
+    ['a points price that is a record', '1', {}, { gylValue: { v: 5 } }],
   ])('places no order when %s is no amount, and shows none of it', async (_, kind, shopFields, itemFields) => {
     const shop = { ...shopOf({ items: [{ gylValue: 5, ...itemFields }] }), ...shopFields }
     const t = await openConfirm(`syncType=${kind}`, settled(shop as ReturnType<typeof shopOf>))
     expect(text(t)).not.toMatch(/NaN|Infinity|abc|e\+?\d/)
+    expect(text(t)).toContain('实付：¥--')
     if (kind === '2') await t.tap('红包抵扣 (红包:100)')
     await t.tap('提交订单')
     expect(t.toasts).toEqual(['订单金额有误'])
