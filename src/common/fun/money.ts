@@ -128,11 +128,6 @@ function read(value: unknown): Dec | null {
   return typeof value === 'number' || typeof value === 'string' ? dec(value) : null
 }
 
-/** The value as an exact decimal, 0 for what is no amount. */
-function decOr0(value: AmountInput): Dec {
-  return dec(value) ?? ZERO
-}
-
 /** An operand of the arithmetic: 0 when the figure is missing, null when it is there but no amount. */
 function term(value: unknown): Dec | null {
   if (value === null || value === undefined) return ZERO
@@ -163,8 +158,8 @@ function plain(d: Dec | null): number {
 }
 
 /** The value as a number for a comparison: a finite number or numeric text as it reads, anything else 0. */
-export function toAmount(value: AmountInput): number {
-  return plain(decOr0(value))
+export function toAmount(value: unknown): number {
+  return plain(read(value) ?? ZERO)
 }
 
 /** Whether the value reads as an amount: a finite number or numeric text inside an amount's range. */
@@ -190,9 +185,11 @@ function signedZero(value: unknown, d: Dec): boolean {
  * The amount as text to show, never in exponent notation: a plain decimal text as the server wrote it
  * ("12.50"), any other amount in plain decimals (1e21 is beyond an amount; "1e3" gives "1000", 1e-7
  * "0.0000001"), and `empty` for what is no amount (any other type of value, "1,000", "0x10", "１２",
- * "Infinity", a signed zero too), so "NaN" or "abc" never reaches the screen.
+ * "Infinity", a signed zero too), so "NaN" or "abc" never reaches the screen. `options` may be the empty
+ * figure alone: `amountText(price, '')` for a page that shows a missing price as nothing.
  */
-export function amountText(value: unknown, { empty = '0', places }: TextOptions = {}): string {
+export function amountText(value: unknown, options: TextOptions | string = {}): string {
+  const { empty = '0', places } = typeof options === 'string' ? { empty: options } : options
   const d = read(value)
   if (d === null || signedZero(value, d)) return empty
   if (places !== undefined) {
