@@ -195,6 +195,20 @@ describe('delivery method and freight of the supply channel', () => {
     expect(text(t)).toMatch(/合计¥52\.4/)
   })
 
+  it.each([
+    ['a prepaid freight that is a list', 3, [1250]],
+    ['a prepaid freight that is no amount', 3, '0x10'],
+    ['a freight paid on delivery that is a record', 2, { fen: 1250 }],
+  ])('places no order with %s', async (_, mode, ship) => {
+    const t = await channelPage()
+    t.http.on('getFreightCalc', { body: { code: 0, data: { ship_price: ship, basic_ship_price: ship, total_ship_price: ship, goodsId: 7001, yf_mode: mode } } })
+    await choose(t, 2)
+    await t.tap('支付宝支付')
+    await t.tap('提交订单')
+    expect(t.toasts).toEqual(['订单金额有误'])
+    expect(t.http.sent('/order/submit')).toEqual([])
+  })
+
   it('shows the paid-on-delivery notice and leaves the total for mode 2', async () => {
     const t = await channelPage()
     t.http.on('getFreightCalc', freight(2))

@@ -190,8 +190,11 @@ export function amountText(value: unknown, empty = '0'): string {
 
 /** Whether every figure the order would be placed with is an amount (a freight of the channel too). */
 export function orderReadable(o: OrderInput): boolean {
-  const figures = [o.realPayMoney, o.discounts, o.proValue]
-  if (codeOf(o.gylType) === 1) figures.push(o.distributionPrice, ...Object.values(o.gylShip).filter((v) => typeof v === 'number'))
+  const figures: unknown[] = [o.realPayMoney, o.discounts, o.proValue]
+  if (codeOf(o.gylType) === 1) {
+    const ship = o.gylShip as Partial<GylShip>
+    figures.push(o.distributionPrice, ship.shipPrice ?? 0, ship.basicShipPrice ?? 0, ship.totalShipPrice ?? 0)
+  }
   return figures.every(isAmount)
 }
 
