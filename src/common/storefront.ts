@@ -5,7 +5,7 @@
 import api from '@/common/api'
 import EventBus from '@/common/eventBus'
 import { keepTwoDecimal } from '@/common/fun/checks'
-import { div, mul, round, toAmount, type AmountInput } from '@/common/fun/money'
+import { countText, div, isAmount, mul, round, toAmount } from '@/common/fun/money'
 import { asRecord, asText, type Rec } from '@/common/reply'
 import { request, type Envelope } from '@/common/request'
 import { getSession } from '@/common/store'
@@ -14,27 +14,21 @@ import type { SortRecord } from '@/components/goodsFilter/filters'
 import { getStorageSync, setStorageSync } from '@/host'
 
 function reading(value: unknown): number | null {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : null
+  return isAmount(value) ? toAmount(value) : null
 }
 
 /** Above 1000 the thousands with exactly one decimal and "k" (1500 → "1.5k", 2000 → "2.0k"); else as it came. */
 export function popularityText(hotNum: unknown): string {
   const n = reading(hotNum)
-  if (n === null || n <= 1000) return asText(hotNum)
+  if (n === null || n <= 1000) return countText(hotNum, '')
   return round(div(n, 1000), 1).toFixed(1) + 'k'
 }
 
 /** Metres: above 1000 in km, otherwise in m, always with two decimals ("1.25km", "980.00m"). */
 export function distanceText(metres: unknown): string {
   const n = reading(metres)
-  if (n === null) return asText(metres)
+  if (n === null) return ''
   return n > 1000 ? round(div(n, 1000), 2).toFixed(2) + 'km' : round(n, 2).toFixed(2) + 'm'
-}
-
-function amount(value: unknown): AmountInput {
-  return typeof value === 'number' || typeof value === 'string' ? value : 0
 }
 
 /**
@@ -42,10 +36,10 @@ function amount(value: unknown): AmountInput {
  * `redPacketMoney` ÷ `gylPrice` × 10 to one decimal. Goods without a reference price get none.
  */
 export function redPacketDiscount(goods: Rec): Rec {
-  const gylPrice = amount(goods.gylPrice)
+  const gylPrice = goods.gylPrice
   if (!(toAmount(gylPrice) > 0)) return goods
-  const tenths = mul(div(amount(goods.redPacketMoney), gylPrice), 10)
-  return { ...goods, discounted: keepTwoDecimal(tenths, 1) }
+  const tenths = mul(div(goods.redPacketMoney, gylPrice), 10)
+  return Number.isNaN(tenths) ? goods : { ...goods, discounted: keepTwoDecimal(tenths, 1) }
 }
 
 /** The discount for red-packet goods (kind 2) of a mixed list; other kinds stay as they came. */

@@ -195,6 +195,20 @@ describe('delivery method and freight of the supply channel', () => {
     expect(text(t)).toMatch(/合计¥52\.4/)
   })
 
+  it.each([
+    ['a prepaid freight that is a list', 3, [1250]],
+    ['a prepaid freight that is no amount', 3, '0x10'],
+    ['a freight paid on delivery that is a record', 2, { fen: 1250 }],
+  ])('places no order with %s', async (_, mode, ship) => {
+    const t = await channelPage()
+    t.http.on('getFreightCalc', { body: { code: 0, data: { ship_price: ship, basic_ship_price: ship, total_ship_price: ship, goodsId: 7001, yf_mode: mode } } })
+    await choose(t, 2)
+    await t.tap('支付宝支付')
+    await t.tap('提交订单')
+    expect(t.toasts).toEqual(['订单金额有误'])
+    expect(t.http.sent('/order/submit')).toEqual([])
+  })
+
   it('shows the paid-on-delivery notice and leaves the total for mode 2', async () => {
     const t = await channelPage()
     t.http.on('getFreightCalc', freight(2))
@@ -283,10 +297,17 @@ describe('placing the order', () => {
     ['a shop total past 15 digits', '0', { total: 1e21 }, {}],
     ['a freight', '0', { distribution: { distributionPrice: 'abc' } }, {}],
     ['a red-packet cash part', '2', {}, { redPacketMoney: '1e9999999999' }],
+    ['a shop total that is a list', '0', { total: [12] }, {}],
+    ['a shop total that is a record', '0', { total: { v: 12 } }, {}],
+    ['a freight that is a list', '0', { distribution: { distributionPrice: [8] } }, {}],
+    ['the sum of a 15-digit total and its freight', '0', { total: '999999999999999', distribution: { distributionPrice: '1' } }, {}],
+    ['the sum of two 15-digit halves', '0', { total: '600000000000000', distribution: { distributionPrice: '600000000000000' } }, {}],
+    ['a points price that is a record', '1', {}, { gylValue: { v: 5 } }],
   ])('places no order when %s is no amount, and shows none of it', async (_, kind, shopFields, itemFields) => {
     const shop = { ...shopOf({ items: [{ gylValue: 5, ...itemFields }] }), ...shopFields }
     const t = await openConfirm(`syncType=${kind}`, settled(shop as ReturnType<typeof shopOf>))
     expect(text(t)).not.toMatch(/NaN|Infinity|abc|e\+?\d/)
+    expect(text(t)).toContain('实付：¥--')
     if (kind === '2') await t.tap('红包抵扣 (红包:100)')
     await t.tap('提交订单')
     expect(t.toasts).toEqual(['订单金额有误'])

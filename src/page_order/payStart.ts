@@ -9,7 +9,7 @@ import { codeOf } from './orderConfirm/settlement'
 
 export const PAY_SUCCESS = '/page_order/money/paySuccess'
 
-/** Shown instead of paying when the amount of an order does not read as an amount. */
+/** Shown instead of paying when the amount of an order is no amount, or less than a cent on the pay page. */
 export const AMOUNT_REFUSED = '订单金额有误'
 
 /**

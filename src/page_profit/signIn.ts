@@ -1,5 +1,5 @@
 import { isEmptyObj } from '@/common/fun/checks'
-import { add, fixed2, type AmountInput } from '@/common/fun/money'
+import { add, fixed2 } from '@/common/fun/money'
 import { asNumber } from '@/common/reply'
 
 // The sign-in page's readings of its replies.
@@ -10,7 +10,7 @@ export function signState(isSign: unknown): 0 | 1 {
 }
 
 /** "累计奖励": the user's and the merchant's totals, exact, with two decimals. */
-export function allAmountOf(buyerAmount: AmountInput, merchantAmount: AmountInput): string {
+export function allAmountOf(buyerAmount: unknown, merchantAmount: unknown): string {
   return fixed2(add(buyerAmount, merchantAmount))
 }
 

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { add, amountText, cut2, div, fixed2, fromCents, isAmount, mul, round, round2, sub, toAmount, toCents } from './money'
+import { add, amountText, atLeastOneCent, countText, cut2, div, fixed2, fromCents, isAmount, mul, round, round2, sub, toAmount, toCents } from './money'
 
-const NON_NUMERIC = [NaN, Infinity, -Infinity, '', '   ', 'abc', '12.5元', '1,000', null, undefined]
+/** Figures a reply leaves out: they count 0 in a sum. */
+const MISSING = ['', '   ', null, undefined]
+/** Figures that are there but are no amount: a sum with one of them is no amount. */
+const NO_AMOUNT = [NaN, Infinity, -Infinity, 'abc', '12.5元', '1,000']
+const NON_NUMERIC = [...NO_AMOUNT, ...MISSING]
 
 describe('toAmount', () => {
   it.each([
@@ -26,7 +30,9 @@ describe('arithmetic is exact on the decimals as written', () => {
     ['texts and numbers', add('0.1', 0.2, '0.3'), 0.6],
     ['a hundred cents', add(...Array<number>(100).fill(0.01)), 1],
     ['no terms', add(), 0],
-    ['non-numeric terms', add(1.1, 'abc', null, NaN, 2.2), 3.3],
+    ['missing terms', add(1.1, '', null, undefined, 2.2), 3.3],
+    ['a term that is no amount', add(1.1, 'abc', 2.2), NaN],
+    ['NaN from an earlier step', add(NaN, 1), NaN],
     ['0.3 − 0.1', sub(0.3, 0.1), 0.2],
     ['below zero', sub(1, '1.1'), -0.1],
     ['negative minus negative', sub(-0.1, -0.3), 0.2],
@@ -34,7 +40,8 @@ describe('arithmetic is exact on the decimals as written', () => {
     ['price × count', mul('19.9', 3), 59.7],
     ['three factors', mul(0.1, 0.2, 10), 0.2],
     ['negative factor', mul(-0.07, 100), -7],
-    ['non-numeric factor', mul(5, 'abc'), 0],
+    ['non-numeric factor', mul(5, 'abc'), NaN],
+    ['missing factor', mul(5, null), 0],
     ['0.3 ÷ 0.1', div(0.3, 0.1), 3],
     ['discount figure', div(6.9, 23), 0.3],
     ['divisor 0', div(1, 0), 0],
@@ -61,8 +68,12 @@ describe('rounding goes to the nearest, halves toward positive infinity', () => 
     expect(round2(value)).toBe(expected)
   })
 
-  it.each(NON_NUMERIC)('round2(%j) is 0', (value) => {
+  it.each(MISSING)('round2(%j) is 0', (value) => {
     expect(round2(value)).toBe(0)
+  })
+
+  it.each(NO_AMOUNT)('round2(%j) is no amount', (value) => {
+    expect(round2(value)).toBeNaN()
   })
 
   it.each([
@@ -83,7 +94,8 @@ describe('cents', () => {
     [12.345, 1235],
     [-12.345, -1234],
     [-0.004, 0],
-    ['abc', 0],
+    ['abc', NaN],
+    [null, 0],
   ])('toCents(%j) is %s', (value, cents) => {
     expect(toCents(value)).toBe(cents)
   })
@@ -92,7 +104,7 @@ describe('cents', () => {
     [1999, 19.99],
     ['5', 0.05],
     [-1, -0.01],
-    ['abc', 0],
+    ['abc', NaN],
   ])('fromCents(%j) is %s', (cents, amount) => {
     expect(fromCents(cents)).toBe(amount)
   })
@@ -130,7 +142,8 @@ describe('cut2', () => {
     [1.569, 1.56],
     [-1.239, -1.23],
     [0.005, 0],
-    ['x', 0],
+    ['x', NaN],
+    ['', 0],
   ])('cuts %s to %s', (value, expected) => {
     expect(cut2(value)).toBe(expected)
   })
@@ -145,9 +158,9 @@ describe('numbers beyond an amount read as no amount, at once', () => {
     expect(isAmount(value)).toBe(false)
     expect(toAmount(value)).toBe(0)
     expect(fixed2(value)).toBe('0.00')
-    expect(add(value, 1)).toBe(1)
-    expect(mul(value, 3)).toBe(0)
-    expect(sub(value, 1)).toBe(-1)
+    expect(add(value, 1)).toBeNaN()
+    expect(mul(value, 3)).toBeNaN()
+    expect(sub(value, 1)).toBeNaN()
     expect(amountText(value)).toBe('0')
     expect(performance.now() - started).toBeLessThan(50)
   })
@@ -168,9 +181,9 @@ describe('numbers beyond an amount read as no amount, at once', () => {
     expect(isAmount(value)).toBe(amount)
   })
 
-  it('a result beyond an amount counts as none', () => {
-    expect(mul(999999999999999, 10)).toBe(0)
-    expect(add(999999999999999, 999999999999999)).toBe(0)
+  it('a result beyond an amount is no amount', () => {
+    expect(mul(999999999999999, 10)).toBeNaN()
+    expect(add(999999999999999, 999999999999999)).toBeNaN()
   })
 })
 
@@ -192,5 +205,71 @@ describe('amountText shows an amount without exponent notation', () => {
     [undefined, '0'],
   ])('%j shows %s', (value, text) => {
     expect(amountText(value)).toBe(text)
+  })
+})
+
+describe('a figure a broken or hostile reply carries is never counted as 0', () => {
+  // figure, its money text (the page's empty figure "--"), its count text, the figure plus 1
+  it.each([
+    ['a list', [12], '--', '--', NaN],
+    ['a record', { v: 12 }, '--', '--', NaN],
+    ['an exponent past any amount', '1e400', '--', '--', NaN],
+    ['a hexadecimal text', '0x10', '--', '--', NaN],
+    ['full-width digits', '１２', '--', '--', NaN],
+    ['a thousands separator', '1,000', '--', '--', NaN],
+    ['Infinity', 'Infinity', '--', '--', NaN],
+    ['a signed zero text', '-0', '--', '--', 1],
+    ['a signed zero', -0, '--', '--', 1],
+    ['a cent', '0.01', '0.01', '--', 1.01],
+    ['a tenth of a cent', 0.001, '0.001', '--', 1.001],
+    ['a count', '12', '12', '12', 13],
+    ['a missing figure', null, '--', '--', 1],
+  ])('%s', (_case, figure, text, count, plusOne) => {
+    expect(amountText(figure, { empty: '--' })).toBe(text)
+    expect(countText(figure, '--')).toBe(count)
+    expect(add(figure, '1')).toBe(plusOne)
+  })
+
+  it.each([
+    ['15 digits and 1', add('999999999999999', '1')],
+    ['two 15-digit halves', add('600000000000000', '600000000000000')],
+    ['a 15-digit price times 2', mul('999999999999999', 2)],
+    ['a sum past 15 digits less a deduction', sub(add('999999999999999', '1'), 1)],
+    ['cents past 15 digits', toCents('99999999999999.99')],
+  ])('%s is no amount', (_case, result) => {
+    expect(result).toBeNaN()
+    expect(isAmount(result)).toBe(false)
+    expect(amountText(result, { empty: '--' })).toBe('--')
+  })
+
+  it('cents up to 15 digits are kept', () => {
+    expect(toCents('9999999999999.99')).toBe(999999999999999)
+  })
+
+  it.each([
+    ['0.01', true],
+    [12, true],
+    [0.001, false],
+    ['0.009', false],
+    [-0, false],
+    ['-0', false],
+    [0, false],
+    ['-5', false],
+    ['1e400', false],
+    [[12], false],
+    ['', false],
+  ])('atLeastOneCent(%j) is %s', (value, payable) => {
+    expect(atLeastOneCent(value)).toBe(payable)
+  })
+})
+
+describe('money text with decimals', () => {
+  it.each([
+    ['12.5', '12.50'],
+    ['-0.00', '0.00'],
+    ['abc', '0.00'],
+    [1.005, '1.01'],
+  ])('%j with two places shows %s', (value, text) => {
+    expect(amountText(value, { places: 2, empty: '0.00' })).toBe(text)
   })
 })

@@ -1,9 +1,12 @@
 // Amount arithmetic for every page that computes money on the phone. Binary floats show 0.1 + 0.2 as
 // 0.30000000000000004 and round 1.005 down, so each step here runs on decimals and only the result
-// becomes a number again. Amounts arrive as numbers or as the server's texts; anything that does not
-// read as a number counts as 0, so a missing field never turns a total into NaN. A number beyond what an
-// amount can be (more than 15 whole digits, or an exponent the reader cannot hold, "1e9999999999") does not
-// read as a number either: building its digits would take seconds or throw, and no price is that large.
+// becomes a number again. Amounts arrive as numbers or as the server's texts. A missing figure (null,
+// undefined, an empty text) counts as 0, so an absent field never turns a total into no amount; a figure
+// that is there but is no amount ("abc", "1,000", NaN, a list) makes the result no amount (NaN), and so
+// does a result beyond what an amount can be: counted as 0 instead, it would put a wrong total on the
+// screen and into an order. A number beyond an amount (more than 15 whole digits, or an exponent the
+// reader cannot hold, "1e9999999999") does not read as a number either: building its digits would take
+// seconds or throw, and no price is that large.
 
 // An exact decimal: `n` / 10^`scale`, with a whole-number `n` of any size and `scale` ≥ 0.
 interface Dec {
@@ -12,6 +15,7 @@ interface Dec {
 }
 
 const ZERO: Dec = { n: 0n, scale: 0 }
+const ONE_CENT: Dec = { n: 1n, scale: 2 }
 const TEN = 10n
 
 function pow10(k: number): bigint {
@@ -119,93 +123,160 @@ function dec(value: AmountInput): Dec | null {
   return typeof value === 'string' ? parse(value.trim()) : null
 }
 
-/** The value as an exact decimal, 0 for what is no amount. */
-function decOr0(value: AmountInput): Dec {
-  return dec(value) ?? ZERO
+/** Any value as an exact decimal; null for what is no amount, whatever its type. */
+function read(value: unknown): Dec | null {
+  return typeof value === 'number' || typeof value === 'string' ? dec(value) : null
 }
 
-// -0 would print as "-0.00" and compare oddly in templates. A result beyond an amount's whole digits
-// counts as no amount, as such an input does.
-function plain(d: Dec): number {
+/** An operand of the arithmetic: 0 when the figure is missing, null when it is there but no amount. */
+function term(value: unknown): Dec | null {
+  if (value === null || value === undefined) return ZERO
+  if (typeof value === 'string' && value.trim() === '') return ZERO
+  return read(value)
+}
+
+/** Every operand as a decimal, or null when one of them is no amount. */
+function terms(values: readonly unknown[]): Dec[] | null {
+  const out: Dec[] = []
+  for (const v of values) {
+    const d = term(v)
+    if (d === null) return null
+    out.push(d)
+  }
+  return out
+}
+
+const BEYOND_WHOLE_DIGITS = new RegExp(`^-?\\d{${MAX_WHOLE_DIGITS + 1}}`)
+
+// -0 would print as "-0.00" and compare oddly in templates. A result beyond an amount's whole digits is
+// no amount, as such an input is.
+function plain(d: Dec | null): number {
+  if (d === null) return NaN
   if (d.n === 0n) return 0
   const text = toText(d)
-  return new RegExp(`^-?\\d{${MAX_WHOLE_DIGITS + 1}}`).test(text) ? 0 : Number(text)
+  return BEYOND_WHOLE_DIGITS.test(text) ? NaN : Number(text)
 }
 
-/** The value as a number: a finite number or numeric text as it reads, anything else 0. */
-export function toAmount(value: AmountInput): number {
-  return plain(decOr0(value))
+/** The value as a number for a comparison: a finite number or numeric text as it reads, anything else 0. */
+export function toAmount(value: unknown): number {
+  return plain(read(value) ?? ZERO)
 }
 
 /** Whether the value reads as an amount: a finite number or numeric text inside an amount's range. */
-export function isAmount(value: AmountInput): boolean {
-  return dec(value) !== null
+export function isAmount(value: unknown): boolean {
+  return read(value) !== null
+}
+
+/** What a money text shows: `empty` for a figure that is no amount, `places` decimals when given. */
+export interface TextOptions {
+  /** What the page shows for an empty figure ("0" unless the page shows another). */
+  empty?: string
+  /** Exactly this many decimals, rounded as `round`; without it the amount shows as written. */
+  places?: number
+}
+
+/** A zero written with a sign ("-0", "-0.00", the number −0): what a broken sum prints, no amount to show. */
+function signedZero(value: unknown, d: Dec): boolean {
+  if (d.n !== 0n) return false
+  return typeof value === 'number' ? Object.is(value, -0) : /^[+-]/.test(String(value).trim())
 }
 
 /**
  * The amount as text to show, never in exponent notation: a plain decimal text as the server wrote it
  * ("12.50"), any other amount in plain decimals (1e21 is beyond an amount; "1e3" gives "1000", 1e-7
- * "0.0000001"), and "0" for what is no amount (any other type of value too), so "NaN" or "abc" never
- * reaches the screen.
+ * "0.0000001"), and `empty` for what is no amount (any other type of value, "1,000", "0x10", "１２",
+ * "Infinity", a signed zero too), so "NaN" or "abc" never reaches the screen. `options` may be the empty
+ * figure alone: `amountText(price, '')` for a page that shows a missing price as nothing.
  */
-export function amountText(value: unknown): string {
-  const d = typeof value === 'number' || typeof value === 'string' ? dec(value) : null
-  if (d === null) return '0'
+export function amountText(value: unknown, options: TextOptions | string = {}): string {
+  const { empty = '0', places } = typeof options === 'string' ? { empty: options } : options
+  const d = read(value)
+  if (d === null || signedZero(value, d)) return empty
+  if (places !== undefined) {
+    const r = rounded(d, places, 'halfCeil')
+    return toText(r.n === 0n ? ZERO : r, places)
+  }
   if (typeof value === 'string' && PLAIN_DECIMAL.test(value.trim())) return value.trim()
   return toText(d)
 }
 
-/** Exact sum of all values; non-numeric values count 0. */
-export function add(...values: AmountInput[]): number {
-  return plain(values.reduce<Dec>((sum, v) => plus(sum, decOr0(v)), ZERO))
+const WHOLE_TEXT = /^\d+$/
+
+/**
+ * A count to show (goods in the cart, orders waiting, items collected): a whole number of at least 0 as
+ * digits, and `empty` for anything else ("1.5", "-3", "-0", "1e400", "１２", "1,000", a list).
+ */
+export function countText(value: unknown, empty = '0'): string {
+  const d = read(value)
+  if (d === null || signedZero(value, d)) return empty
+  const text = toText(d)
+  return WHOLE_TEXT.test(text) ? text : empty
 }
 
-/** Exact difference a − b; non-numeric values count 0. */
-export function sub(a: AmountInput, b: AmountInput): number {
-  return plain(minus(decOr0(a), decOr0(b)))
+/** Exact sum of all values; a missing value counts 0, one that is no amount makes the sum no amount (NaN). */
+export function add(...values: unknown[]): number {
+  const ds = terms(values)
+  return plain(ds && ds.reduce<Dec>((sum, d) => plus(sum, d), ZERO))
 }
 
-/** Exact product of all values; non-numeric values count 0. */
-export function mul(a: AmountInput, b: AmountInput, ...rest: AmountInput[]): number {
-  return plain(rest.reduce<Dec>((product, v) => times(product, decOr0(v)), times(decOr0(a), decOr0(b))))
+/** Exact difference a − b; a missing value counts 0, one that is no amount gives NaN. */
+export function sub(a: unknown, b: unknown): number {
+  const ds = terms([a, b])
+  return plain(ds && minus(ds[0], ds[1]))
 }
 
-/** Quotient a ÷ b to 40 significant digits; non-numeric values count 0, and a divisor of 0 gives 0. */
-export function div(a: AmountInput, b: AmountInput): number {
-  const divisor = decOr0(b)
-  return divisor.n === 0n ? 0 : plain(divided(decOr0(a), divisor))
+/** Exact product of all values; a missing value counts 0, one that is no amount gives NaN. */
+export function mul(a: unknown, b: unknown, ...rest: unknown[]): number {
+  const ds = terms([a, b, ...rest])
+  return plain(ds && ds.slice(1).reduce<Dec>((product, d) => times(product, d), ds[0]))
 }
 
-/** The value rounded to `places` decimals (default 2), halves toward positive infinity; non-numeric gives 0. */
-export function round(value: AmountInput, places = 2): number {
-  return plain(rounded(decOr0(value), places, 'halfCeil'))
+/** Quotient a ÷ b to 40 significant digits; a divisor of 0 (or a missing one) gives 0, no amount gives NaN. */
+export function div(a: unknown, b: unknown): number {
+  const ds = terms([a, b])
+  if (ds === null) return NaN
+  return ds[1].n === 0n ? 0 : plain(divided(ds[0], ds[1]))
 }
 
-/** The value rounded to two decimals, halves toward positive infinity (1.005 → 1.01); non-numeric gives 0. */
-export function round2(value: AmountInput): number {
+/** The value rounded to `places` decimals (default 2), halves toward positive infinity; no amount gives NaN. */
+export function round(value: unknown, places = 2): number {
+  const d = term(value)
+  return plain(d && rounded(d, places, 'halfCeil'))
+}
+
+/** The value rounded to two decimals, halves toward positive infinity (1.005 → 1.01); no amount gives NaN. */
+export function round2(value: unknown): number {
   return round(value, 2)
 }
 
-/** The amount in whole cents, halves toward positive infinity (12.345 → 1235); non-numeric gives 0. */
-export function toCents(value: AmountInput): number {
-  return plain(rounded(times(decOr0(value), { n: 100n, scale: 0 }), 0, 'halfCeil'))
+/** The amount in whole cents, halves toward positive infinity (12.345 → 1235); no amount, or past 15 digits of cents, gives NaN. */
+export function toCents(value: unknown): number {
+  const d = term(value)
+  return plain(d && rounded(times(d, { n: 100n, scale: 0 }), 0, 'halfCeil'))
 }
 
-/** Whole cents back as an amount in yuan (1235 → 12.35); non-numeric gives 0. */
-export function fromCents(cents: AmountInput): number {
-  return plain(divided(decOr0(cents), { n: 100n, scale: 0 }))
+/** Whole cents back as an amount in yuan (1235 → 12.35); no amount gives NaN. */
+export function fromCents(cents: unknown): number {
+  const d = term(cents)
+  return plain(d && divided(d, { n: 100n, scale: 0 }))
 }
 
-/** The amount as text with exactly two decimals ("12.50"), rounded as `round2`; non-numeric gives "0.00". */
-export function fixed2(value: AmountInput): string {
-  const r = rounded(decOr0(value), 2, 'halfCeil')
-  return toText(r.n === 0n ? ZERO : r, 2)
+/** The amount as text with exactly two decimals ("12.50"), rounded as `round2`; no amount gives "0.00". */
+export function fixed2(value: unknown): string {
+  return amountText(value, { places: 2, empty: '0.00' })
 }
 
 /**
  * The value cut to two decimals: digits past the second are dropped, never rounded (39.999 → 39.99,
- * −1.239 → −1.23, 12 stays 12); non-numeric gives 0.
+ * −1.239 → −1.23, 12 stays 12); no amount gives NaN.
  */
-export function cut2(value: AmountInput): number {
-  return plain(rounded(decOr0(value), 2, 'down'))
+export function cut2(value: unknown): number {
+  const d = term(value)
+  return plain(d && rounded(d, 2, 'down'))
+}
+
+/** Whether the value is an amount of at least one cent, as every payment must be (0.001 and −0 are not). */
+export function atLeastOneCent(value: unknown): boolean {
+  const d = read(value)
+  return d !== null && minus(d, ONE_CENT).n >= 0n
 }

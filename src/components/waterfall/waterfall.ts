@@ -4,6 +4,7 @@
 
 import { reactive, watch } from 'vue'
 import fun from '@/common/fun'
+import { amountText, countText } from '@/common/fun/money'
 import { getSession } from '@/common/store'
 import { asText } from '@/common/reply'
 import { navigateTo } from '@/host'
@@ -33,18 +34,18 @@ function sameId(a: unknown, b: unknown): boolean {
 
 /**
  * The count format of popularity and likes: above 1000 the thousands, cut (not rounded) after one
- * decimal, with "k" (1999 → "1.9k", 1050 → "1k"); anything else as it came, and a count that is no
- * finite number as 0.
+ * decimal, with "k" (1999 → "1.9k", 1050 → "1k"); a smaller count as it is, and what is no count
+ * ("很多", "0x10", "１２", NaN) as 0.
  */
 export function HOTRurn(count: unknown): string {
-  const n =
-    typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN
-  if (Number.isFinite(n) && n > 1000) {
+  const shown = countText(count)
+  const n = Number(shown)
+  if (n > 1000) {
     const text = String(n / 1000)
     const dot = text.indexOf('.')
     return Number(dot < 0 ? text : text.slice(0, dot + 2)) + 'k'
   }
-  return asText(count, '0')
+  return shown
 }
 
 /** How a red-packet item shows its price: the general list and the feed use the badge, the shop page the value. */
@@ -61,21 +62,22 @@ export type PriceLine =
 
 export function priceLine(card: Partial<GoodsCard>, form: PriceForm): PriceLine {
   const t = card.syncType
-  if (t === undefined || t === null) return { kind: 'cash', price: asText(card.price), originalPrice: null }
+  const money = (v: unknown) => amountText(v, '')
+  if (t === undefined || t === null) return { kind: 'cash', price: money(card.price), originalPrice: null }
   const kind = loose(t)
   if (kind === 0)
-    return { kind: 'cash', price: asText(card.price), originalPrice: asText(card.originalPrice) }
-  if (kind === 1) return { kind: 'points', value: asText(card.value) }
+    return { kind: 'cash', price: money(card.price), originalPrice: money(card.originalPrice) }
+  if (kind === 1) return { kind: 'points', value: money(card.value) }
   if (kind === 2) {
     if (form === 'value')
-      return { kind: 'redValue', value: asText(card.value), redPacketMoney: asText(card.redPacketMoney) }
+      return { kind: 'redValue', value: money(card.value), redPacketMoney: money(card.redPacketMoney) }
     // Hosts that do not work out the discount hand red-packet cards without it; the badge then stays away.
-    const discounted = asText(card.discounted)
+    const discounted = money(card.discounted)
     return {
       kind: 'redBadge',
-      redPacketMoney: asText(card.redPacketMoney),
+      redPacketMoney: money(card.redPacketMoney),
       discounted: discounted === '' ? null : discounted,
-      gylPrice: asText(card.gylPrice),
+      gylPrice: money(card.gylPrice),
     }
   }
   return { kind: 'none' }

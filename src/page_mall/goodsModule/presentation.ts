@@ -3,7 +3,7 @@
 
 import { webHost } from '@/config'
 import { maskName } from '@/common/fun/mask'
-import { toAmount } from '@/common/fun/money'
+import { amountText, countText, toAmount } from '@/common/fun/money'
 import { asList, asText, isRecord } from '@/common/reply'
 import type { GoodsComment, LogisticsRule } from '@/types/goodsDetail'
 
@@ -40,11 +40,11 @@ export function priceView(
   const kind = codeOf(syncType) ?? 0
   if (kind === 0) {
     return samePrice(skuPrice, originalPrice)
-      ? { kind: 'cash', price: asText(skuPrice) }
-      : { kind: 'discount', originalPrice: asText(originalPrice), price: asText(skuPrice) }
+      ? { kind: 'cash', price: amountText(skuPrice, '') }
+      : { kind: 'discount', originalPrice: amountText(originalPrice, ''), price: amountText(skuPrice, '') }
   }
-  if (kind === 1) return { kind: 'points', value: asText(value) }
-  if (kind === 2) return { kind: 'redPacket', value: asText(value), redPacketMoney: asText(redPacketMoney) }
+  if (kind === 1) return { kind: 'points', value: amountText(value, '') }
+  if (kind === 2) return { kind: 'redPacket', value: amountText(value, ''), redPacketMoney: amountText(redPacketMoney, '') }
   return { kind: 'none' }
 }
 
@@ -58,11 +58,11 @@ export interface LogisticsView {
 
 /** The "发货" row: freight rule of cash goods, "普通快递" for points and red-packet goods. */
 export function logisticsView(syncType: unknown, rule: LogisticsRule | null, sales: unknown): LogisticsView {
-  const salesText = '销量: ' + asText(sales)
+  const salesText = '销量: ' + countText(sales, '')
   const kind = codeOf(syncType) ?? 0
   if (kind !== 0) return { freight: '普通快递', sales: salesText, freeLine: null }
   const t = rule && Object.keys(rule).length > 0 ? codeOf(rule.chargeType) : 3
-  const f = (k: keyof LogisticsRule) => asText(rule?.[k])
+  const f = (k: keyof LogisticsRule) => amountText(rule?.[k], '')
   let freight = ''
   if (t === 1) freight = `${f('first')}件内${f('firstPrice')}元，续件每${f('second')}件${f('secondPrice')}元`
   else if (t === 2) freight = `${f('first')}kg内${f('firstPrice')}元，续重每${f('second')}kg${f('secondPrice')}元`

@@ -2,7 +2,7 @@
 // between pages as JSON text in one query key, and the routes between them.
 
 import { EncryptName, keepTwoDecimal } from '@/common/fun/checks'
-import { fixed2, mul, sub, toAmount, type AmountInput } from '@/common/fun/money'
+import { amountText, fixed2, isAmount, mul, sub, toAmount, type AmountInput } from '@/common/fun/money'
 import { asText, isRecord, type Rec } from '@/common/reply'
 import { withQuery } from '@/components/canvasShow/config/route'
 
@@ -71,8 +71,7 @@ export function isPayableAmount(text: unknown): boolean {
 
 /** A number the page may show as the monthly fee: the server's 0 (or nothing) means unknown. */
 export function monthlyFee(value: unknown): string {
-  const text = asText(value)
-  return text !== '' && toAmount(text) !== 0 ? text : ''
+  return isAmount(value) && toAmount(value) !== 0 ? amountText(value) : ''
 }
 
 // Records

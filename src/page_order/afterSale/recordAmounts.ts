@@ -1,5 +1,4 @@
 import { amountText } from '@/common/fun/money'
-import { asText } from '@/common/reply'
 import type { AfterSaleRecord, AfterSaleSku } from '@/types/afterSale'
 import { firstSku, isCode, shownProduct } from './tables'
 
@@ -7,7 +6,7 @@ import { firstSku, isCode, shownProduct } from './tables'
 
 /** A line's refund on the list. */
 export function lineRefund(sku: AfterSaleSku): string {
-  if (isCode(sku.syncType, 0)) return `退款：￥${asText(sku.total)}`
+  if (isCode(sku.syncType, 0)) return `退款：￥${amountText(sku.total, '')}`
   if (isCode(sku.syncType, 1)) return `退款：${shownProduct(sku.gylValue, sku.number)}积分`
   if (isCode(sku.syncType, 2)) {
     return `退款：${shownProduct(sku.gylValue, sku.number)}红包+￥${shownProduct(sku.redPacketMoney, sku.number)}`

@@ -1,7 +1,7 @@
 // What every after-sale page shares: kinds, goods states, the label each page shows for a state, the
 // amount captions, what a state allows, the reason lists and the amounts the phone computes.
 
-import { add, fixed2, mul, round2 } from '@/common/fun/money'
+import { add, amountText, fixed2, mul, round2 } from '@/common/fun/money'
 import { asRecords, asText, isRecord, type Rec } from '@/common/reply'
 import type { AfterSaleLine, AfterSaleRecord, AfterSaleSku, Code } from '@/types/afterSale'
 
@@ -136,12 +136,12 @@ export function readReasons(source: ReasonSource, data: unknown): Reason[] {
 
 /** A product shown to two decimals at most: 0.1 × 3 is 0.3. */
 export function shownProduct(a: unknown, b: unknown): string {
-  return String(round2(mul(num(a), num(b))))
+  return amountText(round2(mul(a, b)))
 }
 
 /** Freight plus the cash part of every unit of a red-packet line. */
 export function shownRedCash(logisticsPrice: unknown, redPacketMoney: unknown, number: unknown): string {
-  return String(round2(add(num(logisticsPrice), mul(num(redPacketMoney), num(number)))))
+  return amountText(round2(add(logisticsPrice, mul(redPacketMoney, number))))
 }
 
 function num(v: unknown): number | string | undefined {

@@ -117,7 +117,7 @@ describe('mini-program payment page', () => {
     expect(t.page().querySelector('.pull-xcx')?.textContent).toBe('')
   })
 
-  it.each(['1e7000000', '1e9999999999', 'NaN', 'abc'])('opens at once with money=%s, shows no such amount and starts no payment', async (money) => {
+  it.each(['1e7000000', '1e9999999999', 'NaN', 'abc', '0.001', '-0', '0'])('opens at once with money=%s, shows no amount to pay and starts no payment', async (money) => {
     const started = performance.now()
     const t = await openPay(`orderId=P9&money=${money}`)
     expect(performance.now() - started).toBeLessThan(1000)

@@ -2,7 +2,7 @@
 // and the shipping record goes with every item of the order as the channel expects it back.
 
 import { asRecord, asRecords, asText } from '@/common/reply'
-import { cut2, div, round, round2, type AmountInput } from '@/common/fun/money'
+import { cut2, div, round, round2 } from '@/common/fun/money'
 import { codeOf } from './settlement'
 
 /** The label of the method the picker starts at. */
@@ -42,14 +42,13 @@ export interface Freight {
   gylShip: GylShip
 }
 
-const fen = (v: unknown): AmountInput => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
-
 /** Reads a `getFreightCalc` reply's `data`. */
 export function freightOf(data: unknown): Freight {
   const d = asRecord(data)
   const mode = codeOf(d.yf_mode)
   const prepaid = mode !== null && PREPAID_MODES.includes(mode)
-  const yuan = (v: unknown): number => div(fen(v), 100)
+  // A fee that is no amount ([8], "abc") stays no amount, so the order with it is refused, not sent freight-free.
+  const yuan = (v: unknown): number => div(v, 100)
   return {
     distributionPrice: round2(yuan(d.ship_price)),
     prepaid,

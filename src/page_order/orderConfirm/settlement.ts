@@ -3,11 +3,8 @@
 // a binary float would send 0.30000000000000004 for 0.1 + 0.2.
 
 import { asList, asRecord, asRecords, asText, type Rec } from '@/common/reply'
-import { add, amountText as moneyText, cut2, isAmount, mul, round2, sub, toAmount, type AmountInput } from '@/common/fun/money'
+import { add, amountText as moneyText, cut2, isAmount, mul, round2, sub, toAmount } from '@/common/fun/money'
 import type { GylShip } from './freight'
-
-/** A server field as the money helpers take it: anything but a number or a text counts as 0. */
-const n = (v: unknown): AmountInput => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
 
 /** Value kind of the goods: 0 cash, 1 points, 2 red packets plus cash. */
 export type ValueKind = 0 | 1 | 2
@@ -128,14 +125,12 @@ export interface ShopAmounts {
   isReceive: 0 | 1
   goodsId: unknown
   skuId: unknown
-  /** Every figure the total is made of reads as an amount; an order is never placed otherwise. */
+  /**
+   * Every figure the total is made of is an amount, and so is each sum of them: an order is never placed
+   * otherwise. A figure that is no amount ("abc", "1e7000000", a list) or a sum past what an amount holds
+   * makes its sum no amount (NaN), so checking the results covers both.
+   */
   priced: boolean
-}
-
-/** A figure the reply holds that is no amount ("abc", "1e7000000"); a missing one counts as 0. */
-function unreadable(v: unknown): boolean {
-  const x = n(v)
-  return x !== undefined && String(x).trim() !== '' && !isAmount(x)
 }
 
 /**
@@ -145,30 +140,29 @@ function unreadable(v: unknown): boolean {
  */
 export function shopAmounts(shop: SettleShop | undefined, kind: ValueKind): ShopAmounts {
   const first = shop?.skus[0]
-  const totalCount = toAmount(n(shop?.number))
-  const proValue = mul(n(first?.gylValue), totalCount)
-  const redBagMoney = round2(mul(n(first?.redPacketMoney), totalCount))
-  const totalprice =
-    kind === 2 ? cut2(add(redBagMoney, proValue)) : kind === 1 ? proValue : add(n(shop?.total), n(shop?.distributionPrice))
+  // The count is read with the others for the check; a count that is no amount counts none of the goods.
+  const count = round2(shop?.number)
+  const totalCount = toAmount(count)
+  const proValue = mul(first?.gylValue, count)
+  const redBagMoney = round2(mul(first?.redPacketMoney, count))
+  const totalprice = kind === 2 ? cut2(add(redBagMoney, proValue)) : kind === 1 ? proValue : add(shop?.total, shop?.distributionPrice)
+  const discounts = discountsOf(shop?.skus ?? [])
   return {
     totalCount,
     proValue,
     redBagMoney,
     totalprice,
-    discounts: discountsOf(shop?.skus ?? []),
+    discounts,
     isReceive: (shop?.skus ?? []).some((s) => codeOf(s.ifLogistics) === 1) ? 1 : 0,
     goodsId: first?.productId,
     skuId: first?.skuId,
-    priced: !(kind === 0
-      ? [shop?.total, shop?.distributionPrice]
-      : [shop?.number, first?.gylValue, ...(kind === 2 ? [first?.redPacketMoney] : [])]
-    ).some(unreadable),
+    priced: (kind === 0 ? [totalprice, discounts] : [count, proValue, redBagMoney, totalprice, discounts]).every(isAmount),
   }
 }
 
 /** The product discount: the sum of each item's list price less its price, once per item. */
 export function discountsOf(items: readonly SettleItem[]): number {
-  return add(...items.map((i) => sub(n(i.originalPrice), n(i.price))))
+  return add(...items.map((i) => sub(i.originalPrice, i.price)))
 }
 
 export interface Deductions {
@@ -189,9 +183,19 @@ export function payable(totalprice: number, d: Deductions): number {
   return round2(sjzfje(totalprice, d))
 }
 
-/** Shows an amount as its shortest decimal text (12.5, 12, 0.01). */
-export function amountText(value: unknown): string {
-  return moneyText(toAmount(n(value)))
+/** Shows an amount as its shortest decimal text (12.5, 12, 0.01); `empty` for what is no amount. */
+export function amountText(value: unknown, empty = '0'): string {
+  return isAmount(value) ? moneyText(toAmount(value as number | string), { empty }) : empty
+}
+
+/** Whether every figure the order would be placed with is an amount (a freight of the channel too). */
+export function orderReadable(o: OrderInput): boolean {
+  const figures: unknown[] = [o.realPayMoney, o.discounts, o.proValue]
+  if (codeOf(o.gylType) === 1) {
+    const ship = o.gylShip as Partial<GylShip>
+    figures.push(o.distributionPrice, ship.shipPrice ?? 0, ship.basicShipPrice ?? 0, ship.totalShipPrice ?? 0)
+  }
+  return figures.every(isAmount)
 }
 
 export interface OrderInput {

@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import api from '@/common/api'
 import { DateAdd, formatDate, timeFormat } from '@/common/fun/date'
+import { amountText, toAmount } from '@/common/fun/money'
 import { asNumber, asRecord, asRecords, asText, type Rec } from '@/common/reply'
 import { request, request1 } from '@/common/request'
 import { withQuery } from '@/common/route'
@@ -165,12 +166,13 @@ export function useBehalfOrder(opts: BehalfOptions) {
 /** The price text of an order line by the first order's value kind. */
 export function linePrice(mallType: unknown, sku: Rec): { main: string; freight: string } | null {
   const kind = asNumber(mallType, -1)
-  if (kind === 0) return { main: `¥${asText(sku.price)}`, freight: '' }
+  const money = (v: unknown) => amountText(v, '')
+  if (kind === 0) return { main: `¥${money(sku.price)}`, freight: '' }
   if (kind === 1) {
-    const freight = asText(sku.logisticsPrice)
-    const paid = freight !== '' && asNumber(freight, 0) !== 0
-    return { main: `${asText(sku.gylValue)}积分${paid ? ' +' : ''}`, freight: paid ? `¥${freight}运费` : '' }
+    const freight = money(sku.logisticsPrice)
+    const paid = freight !== '' && toAmount(freight) !== 0
+    return { main: `${money(sku.gylValue)}积分${paid ? ' +' : ''}`, freight: paid ? `¥${freight}运费` : '' }
   }
-  if (kind === 2) return { main: `${asText(sku.gylValue)}红包 +¥${asText(sku.redPacketMoney)}`, freight: '' }
+  if (kind === 2) return { main: `${money(sku.gylValue)}红包 +¥${money(sku.redPacketMoney)}`, freight: '' }
   return null
 }

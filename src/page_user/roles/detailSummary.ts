@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import api from '@/common/api'
-import { asText, type Rec } from '@/common/reply'
+import { amountText } from '@/common/fun/money'
+import type { Rec } from '@/common/reply'
 import { request } from '@/common/request'
 import { provideMaskShow } from '@/components/timeSearch/maskShow'
 import type { SearchEvent } from '@/components/timeSearch/timeSearch.vue'
@@ -43,8 +44,8 @@ export function useRoleEarnings(role: 'qd' | 'dl', countName: string, opts: Summ
 
   function getProfit(buyerUserId: string): void {
     askSummary(api.profit, { id: buyerUserId }, opts, (data) => {
-      items.value[0].value = `¥${asText(data[`${role}RewardTotalAmount`], '0')}`
-      items.value[1].value = `¥${asText(data[`${role}RewardYesterdayAmount`], '0')}`
+      items.value[0].value = `¥${amountText(data[`${role}RewardTotalAmount`])}`
+      items.value[1].value = `¥${amountText(data[`${role}RewardYesterdayAmount`])}`
     })
   }
 

@@ -1,21 +1,17 @@
-import { add, fixed2, type AmountInput } from '@/common/fun/money'
-import { asText, type Rec } from '@/common/reply'
+import { add, amountText } from '@/common/fun/money'
+import type { Rec } from '@/common/reply'
 
 // The merchant's summary figures: the turnover as the server sends it, and the earnings of the shop and
 // of its referrals added exactly.
 
-function amount(v: unknown): AmountInput {
-  return typeof v === 'number' || typeof v === 'string' ? v : 0
-}
-
-/** Two added earnings with two decimals; 0 while the summary is empty. */
-export function earningsSum(summary: Rec, a: string, b: string): string | number {
-  if (Object.keys(summary).length === 0) return 0
-  return fixed2(add(amount(summary[a]), amount(summary[b])))
+/** Two added earnings with two decimals; 0 while the summary is empty or a figure in it is no amount. */
+export function earningsSum(summary: Rec, a: string, b: string): string {
+  if (Object.keys(summary).length === 0) return '0'
+  return amountText(add(summary[a], summary[b]), { places: 2, empty: '0' })
 }
 
 export function merchantFigures(turnover: Rec, summary: Rec): Array<{ name: string; value: string }> {
-  const t = (k: string) => `￥${asText(turnover[k], '0')}`
+  const t = (k: string) => `￥${amountText(turnover[k])}`
   return [
     { name: '累计销售额', value: t('turnover') },
     { name: '累计结算货款', value: t('goodsAmount') },

@@ -1,3 +1,4 @@
+import { amountText, toAmount } from '@/common/fun/money'
 import { asText, type Rec } from '@/common/reply'
 
 // What a row of the role detail lists reads: the two lines `RoleRows` draws, and the rows the agent and
@@ -17,10 +18,10 @@ export interface RoleRowLines {
 
 /** An earnings row of the agent and recommender details; `sign` puts a "+" before a positive amount. */
 export function earningLines(row: Rec, sign = false): RoleRowLines {
-  const plus = sign && Number(row.rewardAmount) > 0 ? '+' : ''
+  const plus = sign && toAmount(row.rewardAmount) > 0 ? '+' : ''
   return {
     title: asText(row.shopName),
-    amount: plus + asText(row.rewardAmount),
+    amount: plus + amountText(row.rewardAmount, ''),
     sub: `单号:${asText(row.orderNo)}`,
     subSide: asText(row.rewardTime),
   }

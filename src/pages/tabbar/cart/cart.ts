@@ -1,7 +1,7 @@
 // The cart's own arithmetic and tick rules. Ticks live only on the phone; after any tick of the user all
 // ticked items belong to one shop, and the points and red-packet malls sell one goods item at a time.
 
-import { add, amountText, fixed2, isAmount, mul, sub, toAmount } from '@/common/fun/money'
+import { add, amountText, isAmount, mul, sub, toAmount } from '@/common/fun/money'
 import { minQuantity } from '@/common/quantity'
 import { asList, asRecord, asText, isRecord } from '@/common/reply'
 import { withQuery } from '@/common/route'
@@ -72,7 +72,10 @@ export interface Totals {
   checkRealMoney: number
 }
 
-/** Counts and exact totals of the ticked items, each by its own value kind (`updateMoneyAndNum`). */
+/**
+ * Counts and exact totals of the ticked items, each by its own value kind (`updateMoneyAndNum`). A ticked
+ * price that is no amount, or a sum past what an amount holds, makes its total no amount (NaN).
+ */
 export function updateMoneyAndNum(shops: CartShop[]): Totals {
   const t: Totals = { allNum: 0, checkNum: 0, checkMoney: 0, checkRealMoney: 0 }
   for (const shop of shops) {
@@ -81,22 +84,26 @@ export function updateMoneyAndNum(shops: CartShop[]): Totals {
       if (item.selected !== 1) continue
       t.checkNum += item.number
       const kind = codeOf(item.syncType)
-      if (kind === 0) t.checkMoney = add(t.checkMoney, mul(asText(item.price), item.number))
-      else if (kind === 1) t.checkMoney = add(t.checkMoney, mul(asText(item.gylValue), item.number))
+      if (kind === 0) t.checkMoney = add(t.checkMoney, mul(item.price, item.number))
+      else if (kind === 1) t.checkMoney = add(t.checkMoney, mul(item.gylValue, item.number))
       else {
-        t.checkMoney = add(t.checkMoney, mul(asText(item.gylValue), item.number))
-        t.checkRealMoney = add(t.checkRealMoney, mul(asText(item.redPacketMoney), item.number))
+        t.checkMoney = add(t.checkMoney, mul(item.gylValue, item.number))
+        t.checkRealMoney = add(t.checkRealMoney, mul(item.redPacketMoney, item.number))
       }
     }
   }
   return t
 }
 
+/** Stands for a total the cart cannot hold: no figure is better than a wrong one. */
+export const NO_TOTAL = '--'
+
 /** The totals line after "合计：" in the page's value kind. */
 export function totalsText(syncType: number, t: Totals): string {
-  if (syncType === 1) return `${amountText(t.checkMoney)}积分`
-  if (syncType === 2) return `${amountText(t.checkMoney)}红包+￥${amountText(t.checkRealMoney)}`
-  return `￥${fixed2(t.checkMoney)}`
+  const shown = (v: number) => amountText(v, { empty: NO_TOTAL })
+  if (syncType === 1) return `${shown(t.checkMoney)}积分`
+  if (syncType === 2) return `${shown(t.checkMoney)}红包+￥${shown(t.checkRealMoney)}`
+  return `￥${amountText(t.checkMoney, { places: 2, empty: NO_TOTAL })}`
 }
 
 /** "距加入降￥…" when the price fell since the item was added, else null. */

@@ -138,9 +138,20 @@ describe('absurd amounts', () => {
     expect(text).toContain('怪价商品')
     expect(text).not.toContain('距加入降')
     expect(text).not.toMatch(/NaN|Infinity|abc|e\+?\d/)
-    expect(total(t)).toBe('合计：￥0.00')
+    expect(total(t)).toBe('合计：￥--')
     await click(t, itemTick(t, 2))
-    expect(total(t)).toBe('合计：0红包+￥0')
+    expect(total(t)).toBe('合计：--红包+￥--')
+  })
+
+  it.each([
+    ['¥999999999999999 and ¥1', [item(1, { price: '999999999999999', selected: 1 }), item(2, { price: '1', selected: 1 })]],
+    ['two halves of ¥600000000000000', [item(1, { price: '600000000000000', selected: 1 }), item(2, { price: '600000000000000', selected: 1 })]],
+    ['a price that is a list', [item(1, { price: [12], selected: 1 }), item(2, { price: '1', selected: 1 })]],
+  ])('shows no total it cannot hold: %s', async (_, skus) => {
+    const t = await cart([{ ...CASH, selected: 1, skus }])
+    expect(total(t)).toBe('合计：￥--')
+    await click(t, itemTick(t, 0))
+    expect(total(t)).toMatch(/^合计：￥(1\.00|600000000000000\.00)$/)
   })
 })
 

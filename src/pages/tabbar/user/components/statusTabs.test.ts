@@ -15,6 +15,13 @@ describe('badges', () => {
     [10, true, '10'],
     [11, true, '9+'],
     ['12', true, '9+'],
+    ['0x10', false, ''],
+    ['１２', false, ''],
+    ['1,000', false, ''],
+    ['1e400', false, ''],
+    ['Infinity', false, ''],
+    ['-0', false, ''],
+    [[3], false, ''],
   ])('count %j: badge %s, text %j', (count, shown, text) => {
     expect(hasBadge(count)).toBe(shown)
     expect(getnum(count)).toBe(text)

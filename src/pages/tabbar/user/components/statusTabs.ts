@@ -1,3 +1,5 @@
+import { countText } from '@/common/fun/money'
+
 // The status strip's settings and badge text, apart from its drawing so they can be read and tested alone.
 
 export interface StatusTabItem {
@@ -20,13 +22,16 @@ export interface StatusTabsConfig {
 
 export const defaultConfig: StatusTabsConfig = { fontSize: 26, color: '#313131', itemWidth: 0 }
 
-/** The badge of a count: "9+" above ten (ten itself still shows "10"), the count as it came otherwise. */
-export function getnum(count: number | string | undefined): string {
-  if (count === undefined) return ''
-  return Number(count) > 10 ? '9+' : String(count)
+/**
+ * The badge of a count: "9+" above ten (ten itself still shows "10"), the count otherwise, and nothing for
+ * what is no count ("0x10", "１２", "-0").
+ */
+export function getnum(count: unknown): string {
+  const text = countText(count, '')
+  return text !== '' && Number(text) > 10 ? '9+' : text
 }
 
-/** Whether a count shows a badge at all. */
+/** Whether a count shows a badge at all: a count above 0. */
 export function hasBadge(count: unknown): boolean {
-  return count !== '' && count !== 0 && count !== '0' && count !== null && count !== undefined
+  return countText(count, '0') !== '0'
 }
