@@ -167,11 +167,12 @@ describe('what a start asked ahead goes to', () => {
     const t = await createHarness({ hash, storage })
     t.http.on('/noToken/getAPPVersion', okReply({ version: 386 }))
     t.http.on('/message/getIndexMessage', okReply([]))
-    t.http.on((req) => req.path.endsWith('/getRunAdvertisement') && req.query.adverType === '0', okReply(launchAdverts))
     const first = firstRoute(hash, loaders, LAUNCH)
     startFirstScreen(first, HOME, LAUNCH)
     await t.start()
+    // The launch page is up; its adverts come later, over the network.
     if (first === LAUNCH) warmHome(HOME, loaders)
+    t.http.on((req) => req.path.endsWith('/getRunAdvertisement') && req.query.adverType === '0', okReply(launchAdverts))
     await t.flush()
     return t
   }
