@@ -52,9 +52,10 @@ export default defineConfig({
     firstCalls({
       home: HOME,
       entry: LAUNCH,
-      // The launch page hands over to the home and asks the home's calls as it starts.
+      // The launch page hands over to the home and asks, as it starts, what every show of the home asks.
       starts: [
-        { record: HOME, routes: [HOME, LAUNCH] },
+        { record: HOME, routes: [HOME] },
+        { record: LAUNCH, routes: [LAUNCH] },
         { record: GOODS_DETAILS, routes: [GOODS_DETAILS] },
       ],
     }),

@@ -66,6 +66,36 @@ export const tests = [
     },
   },
   {
+    name: 'a goods advert tapped without a session leads to the login; the home after it asks its own replies',
+    timeout: 60000,
+    async run({ page, baseUrl, shot, control }) {
+      // What the start asks ahead for the home fails: the status request, and a layout with no blocks.
+      await control('set', { launchAdverts: 1, maintenance: 'fail', layout: 'empty' })
+      await page.goto(`${baseUrl}/`)
+      await page.locator('.launch__picture').first().click({ timeout: 15000 })
+      await waitForHash(page, '#/page_user/login')
+      await field(page, '请输入手机号码').waitFor({ timeout: 15000 })
+
+      // Meanwhile the server came back, and announced a maintenance window.
+      await control('set', { maintenance: true, layout: null })
+      const asked = []
+      page.on('request', (req) => {
+        const { pathname } = new URL(req.url())
+        if (/\/(getMaintenanceInfo|getCanvasForUser)$/.test(pathname)) asked.push(pathname.split('/').pop())
+      })
+      await field(page, '请输入手机号码').fill(SEED.phone)
+      await field(page, '请输入密码').fill(SEED.password)
+      await button(page, '登录').click()
+      await waitForHash(page, HOME)
+      await page.locator('.home__maintenance-text').waitFor({ timeout: 15000 })
+      await page.locator('.quel-header__field').waitFor({ timeout: 15000 })
+      await shot('home-after-advert-login')
+      assert.ok(asked.includes('getMaintenanceInfo'), `the home asked: ${asked.join(', ')}`)
+      assert.ok(asked.includes('getCanvasForUser'), `the home asked: ${asked.join(', ')}`)
+      assert.equal(await page.getByText('系统维护中').count(), 0)
+    },
+  },
+  {
     name: 'password login stores the session and opens the home tab',
     async run({ page, baseUrl, shot }) {
       await page.goto(`${baseUrl}/#/page_user/login`)

@@ -12,7 +12,7 @@ const drivers = browserDrivers()
 const first = firstRoute(drivers.window.currentHash(), loaders, appConfig.entryPage)
 
 startHost({ routes, loaders, entry: appConfig.entryPage, opening: askOpening, next: likelyNext }, drivers)
-const waitsForReplies = startFirstScreen(first, HOME)
+const waitsForReplies = startFirstScreen(first, HOME, appConfig.entryPage)
 
 function build(): Promise<void> {
   const app = createApp(App)

@@ -1,18 +1,14 @@
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { runnerImport, type Plugin, type ResolvedConfig } from 'vite'
-import type { FirstCalls } from './first-calls.record.ts'
+import { build as viteBuild, runnerImport, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
+import type { FirstCalls, RecordedStart } from './first-calls.record.ts'
+import type { AheadCall, AheadStart, PageScriptData, Piece, Text } from '../src/pageScript/sendAhead.ts'
 
 // The first screen's replies cannot be asked before the entry has loaded and run: on a slow phone that
 // is most of a second. When the address opens one of the `starts` (the home, the launch page that hands
-// over to it, goods details), the built page carries a small script that sends that start's calls at
-// once, the very requests the app would send (they are written down at build time by running the app's
-// own start against drivers that only record), and leaves them, each body read as soon as it comes, for
-// the app's http driver, which takes a call whose request it is about to send.
-// A reply that names the first screen's largest picture has that picture asked the moment it comes.
-// A stored session counts when its token and buyer id are plain printable texts, and the address's query
-// when its names and values are plain (ids are); with anything else nothing is sent ahead and the app
-// asks as it always does.
+// over to it, goods details), the built page carries a small script (src/pageScript/sendAhead.ts) that
+// sends that start's calls at once, the very requests the app would send: they are written down here,
+// at build time, by running the app's own start against drivers that only record.
 
 /** Routes whose start sends its calls ahead: `record` is started at build time, `routes` send its calls. */
 export interface FirstStart {
@@ -29,26 +25,41 @@ export interface FirstCallsOptions {
   starts: readonly FirstStart[]
 }
 
+// While recording, the stored token, buyer id and query values are these marks; each mark found in a
+// recorded text becomes the place the page puts the value in. No real value is ever searched for them.
 const TOKEN = '@@token@@'
 const BUYER = '@@buyer@@'
-// A query value while recording; it stays as it is through the address's encoding and JSON.
 const queryValue = (name: string): string => `Q__${name}__Q`
-const QUERY_VALUE = /Q__(\w+)__Q/g
+const MARKS = /@@token@@|@@buyer@@|Q__(\w+)__Q/g
 
-type Recorder = {
-  recordFirstCalls: (
-    route: string,
-    home: string,
-    session: Record<string, unknown> | null,
-    queryValue: (name: string) => string,
-  ) => FirstCalls
+/** A recorded text as the page fills it: its literal pieces and, between them, the places of the marks. */
+export function toText(recorded: string): Text {
+  const pieces: Piece[] = []
+  let at = 0
+  for (const m of recorded.matchAll(MARKS)) {
+    if (m.index > at) pieces.push(recorded.slice(at, m.index))
+    pieces.push(m[0] === TOKEN ? { put: 'token' } : m[0] === BUYER ? { put: 'buyer' } : { put: 'query', name: m[1] })
+    at = m.index + m[0].length
+  }
+  if (at < recorded.length) pieces.push(recorded.slice(at))
+  return pieces
 }
 
-/** A start's calls as the page's script reads them: without and with a session. */
-interface RecordedStart {
-  routes: readonly string[]
-  guest: string
-  session: string
+/** A recorded call as the page sends it; `held` when a waiting hand-off keeps the app from asking it. */
+export function aheadCall(call: FirstCalls['calls'][number], held: boolean): AheadCall {
+  const out: AheadCall = {
+    url: toText(call.url),
+    method: call.method,
+    header: Object.fromEntries(Object.entries(call.header).map(([name, value]) => [name, toText(value)])),
+  }
+  if (call.body !== undefined) out.body = toText(call.body)
+  if (call.picture) out.picture = call.picture
+  if (held) out.held = true
+  return out
+}
+
+type Recorder = {
+  recordFirstCalls: (start: RecordedStart, queryValue: (name: string) => string) => FirstCalls
 }
 
 /** The build's own settings, so that the recorded calls go where the built app's calls go. */
@@ -76,7 +87,7 @@ async function withBuildEnv<T>(build: BuildSettings, fn: () => Promise<T>): Prom
   }
 }
 
-async function record(build: BuildSettings, options: FirstCallsOptions): Promise<{ sessionEntry: string; starts: RecordedStart[] }> {
+async function record(build: BuildSettings, options: FirstCallsOptions): Promise<PageScriptData> {
   const { root } = build
   const { module } = await withBuildEnv(build, () =>
     runnerImport<Recorder>(fileURLToPath(new URL('./first-calls.record.ts', import.meta.url)), {
@@ -87,19 +98,60 @@ async function record(build: BuildSettings, options: FirstCallsOptions): Promise
       plugins: [vue()],
     }),
   )
-  const variant = (c: FirstCalls) =>
-    JSON.stringify(c.calls.map(({ key, url, method, header, body, picture }) => ({ key, url, method, header, body, picture })))
-  let sessionEntry = ''
-  const starts: RecordedStart[] = []
+  const starts: AheadStart[] = []
+  const data: PageScriptData = { entry: options.entry, sessionEntry: '', handOffEntries: [], starts }
   for (const start of options.starts) {
-    const guest = module.recordFirstCalls(start.record, options.home, null, queryValue)
-    const session = module.recordFirstCalls(start.record, options.home, { token: TOKEN, buyerUserId: BUYER }, queryValue)
-    sessionEntry = session.sessionEntry
-    if (guest.calls.length + session.calls.length > 0) {
-      starts.push({ routes: start.routes, guest: variant(guest), session: variant(session) })
+    const variant = (session: Record<string, unknown> | null): AheadCall[] => {
+      const at = { route: start.record, home: options.home, entry: options.entry, session }
+      const plain = module.recordFirstCalls({ ...at, handOff: false }, queryValue)
+      const withHandOff = module.recordFirstCalls({ ...at, handOff: true }, queryValue)
+      data.sessionEntry = plain.sessionEntry
+      data.handOffEntries = plain.handOffEntries
+      // A waiting hand-off only ever leaves calls out.
+      const asked = new Set(withHandOff.calls.map((c) => JSON.stringify(aheadCall(c, false))))
+      return plain.calls.map((c) => aheadCall(c, !asked.has(JSON.stringify(aheadCall(c, false)))))
     }
+    const recorded: AheadStart = {
+      routes: start.routes,
+      guest: variant(null),
+      session: variant({ token: TOKEN, buyerUserId: BUYER }),
+    }
+    if (recorded.guest.length + recorded.session.length > 0) starts.push(recorded)
   }
-  return { sessionEntry, starts }
+  return data
+}
+
+const ENTRY = '\0page-script'
+
+/** The page's script with its data, built and minified as one classic script. */
+async function pageScript(root: string, data: PageScriptData): Promise<string> {
+  const module = fileURLToPath(new URL('../src/pageScript/sendAhead.ts', import.meta.url))
+  const out = await viteBuild({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    resolve: { alias: { '@': `${root}/src` } },
+    plugins: [
+      {
+        name: 'page-script-entry',
+        resolveId: (id) => (id === ENTRY ? ENTRY : null),
+        load: (id) =>
+          id === ENTRY ? `import { sendAhead } from ${JSON.stringify(module)}\nsendAhead(${JSON.stringify(data)})` : null,
+      },
+    ],
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2020',
+      modulePreload: false,
+      rollupOptions: { input: ENTRY, output: { format: 'iife' } },
+    },
+  })
+  const [bundle] = [out].flat() as Rollup.RollupOutput[]
+  const chunk = bundle.output.find((o): o is Rollup.OutputChunk => o.type === 'chunk')
+  if (!chunk) throw new Error('the page script was not built')
+  // Inside the page's own <script> element, no text may close it.
+  return chunk.code.trim().replace(/<\/(script)/gi, '<\\/$1')
 }
 
 export default function firstCalls(options: FirstCallsOptions): Plugin {
@@ -114,30 +166,10 @@ export default function firstCalls(options: FirstCallsOptions): Plugin {
       order: 'post',
       async handler(html, ctx) {
         if (!ctx.bundle || !build) return
-        const { sessionEntry, starts } = await record(build, options)
-        if (starts.length === 0) return
-        // The address's query, when every name and value is plain (ids are): its values then read the same
-        // decoded or not. Anything else sends nothing ahead.
-        const script =
-          `(function(d,k,S){var a=location.hash.replace(/^#\\/?/,''),i=a.indexOf('?'),` +
-          `h=(i<0?a:a.slice(0,i)).replace(/\\/+$/,'')||d,s=null;` +
-          `S.forEach(function(x){if(x.routes.indexOf(h)>=0)s=x});if(!s||typeof fetch!=='function')return;` +
-          `var q={},ok=true;(i<0?'':a.slice(i+1)).split('&').forEach(function(p){if(!p)return;var m=/^(\\w+)=([\\w-]*)$/.exec(p);` +
-          `if(!m||Object.prototype.hasOwnProperty.call(q,m[1]))ok=false;else q[m[1]]=m[2]});if(!ok)return;` +
-          `var o=null;try{o=JSON.parse(localStorage.getItem(k))}catch(e){}` +
-          `var t=o&&typeof o.token==='string'?o.token:'',b=o&&o.buyerUserId!=null?String(o.buyerUserId):'',p=/^[!#-\\[\\]-~]+$/;` +
-          `if((t||b)&&!(p.test(t)&&p.test(b)))return;` +
-          `var c=JSON.parse((t?s.session:s.guest).split(${JSON.stringify(TOKEN)}).join(t).split(${JSON.stringify(BUYER)}).join(b)` +
-          `.replace(${String(QUERY_VALUE)},function(_,n){return Object.prototype.hasOwnProperty.call(q,n)?q[n]:''}));` +
-          `window.__earlyCalls=c.map(function(x){var r=fetch(x.url,{method:x.method,headers:x.header,body:x.body})` +
-          `.then(function(r){var a={};r.headers.forEach(function(v,n){a[n]=v});` +
-          `return r.text().then(function(t){return{statusCode:r.status,text:t,header:a}})});` +
-          `r.catch(function(){});if(x.picture)r.then(function(r){var v=JSON.parse(r.text);` +
-          `x.picture.forEach(function(p){v=v!==null&&typeof v==='object'&&Array.isArray(v)===(typeof p==='number')?v[p]:''});` +
-          `if(typeof v==='number')v=String(v);if(typeof v==='string'&&v){var i=new Image();i.fetchPriority='high';i.src=v}` +
-          `}).catch(function(){});return{key:x.key,reply:r}})})` +
-          `(${[options.entry, sessionEntry, starts].map((v) => JSON.stringify(v)).join(',')})`
-        return html.replace(/<head>/, `<head><script>${script}</script>`)
+        const data = await record(build, options)
+        if (data.starts.length === 0) return
+        const script = await pageScript(build.root, data)
+        return html.replace(/<head>/, () => `<head><script>${script}</script>`)
       },
     },
   }

@@ -75,6 +75,9 @@ const http: HttpDriver = {
       const res = await fetch(opts.url, { method: 'POST', headers: opts.header, body: form, signal })
       return { statusCode: res.status, data: await res.text() }
     }),
+  dropSentAhead: () => {
+    delete (window as unknown as Record<string, unknown>)[EARLY_CALLS]
+  },
 }
 
 function socketUrl(url: string): string {

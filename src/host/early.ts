@@ -1,7 +1,7 @@
 // Replies the built page asks before the app's code has come: the page's own script sends the first
 // screen's calls at once and leaves each under the key of the request it sent. The http driver takes a
-// call whose request is the very one it is about to send, once, instead of sending it again; a call
-// nobody takes is simply left.
+// call whose request is the very one it is about to send, once, instead of sending it again; the calls
+// nobody took are dropped (`dropSentAhead`) once the start they were sent for has ended.
 
 /** A request as the http driver sends it. */
 export interface SentRequest {

@@ -49,7 +49,7 @@ export {
   showUpdateInstaller,
   closeUpdateInstaller,
 } from './feedback'
-export { request, uploadFile, connectSocket } from './network'
+export { request, uploadFile, connectSocket, dropCallsSentAhead } from './network'
 export {
   getSystemInfoSync,
   getSystemInfo,

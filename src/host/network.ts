@@ -77,6 +77,11 @@ export function uploadFile(opts: UploadOptions): Promise<UploadResponse> {
   })
 }
 
+/** The calls the page sent ahead and nobody took are left unread; the app asks its own instead. */
+export function dropCallsSentAhead(): void {
+  drivers().http.dropSentAhead()
+}
+
 export function connectSocket(opts: { url: string }): SocketTask {
   return drivers().socket.connect(opts.url)
 }

@@ -165,6 +165,8 @@ export interface HttpDriver {
     formData: Record<string, string>
     header: Record<string, string>
   }): Promise<UploadResponse>
+  /** Forgets the calls the page sent ahead that nobody has taken: none of them may be handed out now. */
+  dropSentAhead(): void
 }
 
 export interface SocketDriver {

@@ -86,6 +86,19 @@ export class MemoryHttp implements HttpDriver {
   private routes: Array<{ m: Matcher; method?: string; r: Responder; once: boolean }> = []
   private pending: Pending[] = []
   uploadReply: UploadResponse | { fail: string } = { statusCode: 200, data: '{"code":0,"data":{"url":"http://files.test/uploadfile/a.png"}}' }
+  /** Requests the app handed to a call the page sent ahead, instead of sending them. */
+  readonly takenAhead: SentRequest[] = []
+  private ahead: Array<{ m: Matcher; reply: Reply }> = []
+
+  /** A call the page's script sent before the app ran: the first request that matches takes its reply. */
+  sendAhead(m: Matcher, reply: Reply): this {
+    this.ahead.push({ m, reply })
+    return this
+  }
+
+  dropSentAhead: HttpDriver['dropSentAhead'] = () => {
+    this.ahead = []
+  }
 
   /** Answers every request that matches from now on (the newest rule wins). */
   on(m: Matcher, r: Responder, method?: string): this {
@@ -128,6 +141,8 @@ export class MemoryHttp implements HttpDriver {
     this.uploads.length = 0
     this.routes = []
     this.pending = []
+    this.ahead = []
+    this.takenAhead.length = 0
   }
 
   private find(req: SentRequest): Reply | undefined {
@@ -168,6 +183,12 @@ export class MemoryHttp implements HttpDriver {
       body,
       query: parseQuery(opts.url),
       path: q < 0 ? opts.url : opts.url.slice(0, q),
+    }
+    const early = this.ahead.findIndex((a) => matches(a.m, req))
+    if (early >= 0) {
+      const [{ reply }] = this.ahead.splice(early, 1)
+      this.takenAhead.push(req)
+      return new Promise((resolve, reject) => settle({ req, resolve, reject }, reply))
     }
     this.requests.push(req)
     return new Promise((resolve, reject) => {

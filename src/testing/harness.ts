@@ -5,7 +5,7 @@ import { vi } from 'vitest'
 import App from '@/App.vue'
 import { install } from '@/install'
 import { likelyNext, loaders as appLoaders, routes as appRoutes, appConfig } from '@/pages'
-import { askOpening, resetEarly } from '@/firstScreen'
+import { askOpening, pageOpens, resetEarly } from '@/firstScreen'
 import { resetAhead } from '@/host/ahead'
 import EventBus from '@/common/eventBus'
 import { resetRequestState } from '@/common/request'
@@ -121,7 +121,8 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
   // Wired as the app's start-up wires it.
   // A page a test stands in for asks nothing ahead: that belongs to the real page.
   const opening = (route: string, query: Query) => {
-    if (!Object.hasOwn(opts.pages ?? {}, route)) askOpening(route, query)
+    if (Object.hasOwn(opts.pages ?? {}, route)) pageOpens(route)
+    else askOpening(route, query)
   }
   const config = { routes, loaders, entry: appConfig.entryPage, opening, next: likelyNext }
   startHost(config, drivers)

@@ -9,7 +9,7 @@ import { isOk, rejectionMessage, request, request1 } from '@/common/request'
 import { getSession, SESSION_KEY } from '@/common/store'
 import { edition } from '@/config'
 import { readDateText } from '@/common/fun/date'
-import { dropEarly, takeEarly } from '@/firstScreen'
+import { takeEarly } from '@/firstScreen'
 import {
   getStorageSync,
   onStorageChange,
@@ -21,11 +21,10 @@ import {
 import { open } from '@/components/canvasShow/config/route'
 import { askReward, hasPendingReward, rewardKey } from '@/components/popRedBag/reward'
 import type { SocketKeeper } from './homeSocket'
+import { GOODS_HANDOFF_KEY, STORE_HANDOFF_KEY } from './handOff'
 
 /** Set while the notice of the current maintenance window has been shown on this device. */
 export const LASTCOUNT_KEY = 'lastcount'
-export const STORE_HANDOFF_KEY = 'store'
-export const GOODS_HANDOFF_KEY = 'goodsDetails'
 
 export const MAINTENANCE_BLOCKED_TEXT = '系统维护中'
 export const UPDATE_DEFAULT_TEXT = '发现新版本，升级后体验更流畅！不升级当前版本不可使用！'
@@ -254,11 +253,7 @@ export function useHomeChores(state: HomeState, socket: SocketKeeper) {
     socket.follow(buyerId)
     void getMaintenanceInfo()
     state.userId = buyerId
-    if (consumeHandOff()) {
-      // The rewards asked as the app started would be stale by the next show.
-      dropEarly(rewardKey(buyerId))
-      return
-    }
+    if (consumeHandOff()) return
     if (state.userId !== '') isShowHB()
     later(getMessage, LATEST_MESSAGE_DELAY)
     EventBus.emit('useBugua', 'useBugua')

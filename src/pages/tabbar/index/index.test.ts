@@ -38,6 +38,7 @@ const USER_TAB = 'pages/tabbar/user/index'
 const STORE = 'page_mall/store/index'
 const GOODS = 'page_mall/goodsModule/goodsDetails'
 const LOGIN = 'page_user/login'
+const LAUNCH = 'pages/advertising/advertising'
 
 const MAINTENANCE = '/noToken/getMaintenanceInfo'
 const VERSION = '/noToken/getAPPVersion'
@@ -226,22 +227,24 @@ describe('show with a session', () => {
 describe('rewards asked as the app started', () => {
   afterEach(resetEarly)
 
-  it("go to the session's first show, and a show that consumes a hand-off drops them", async () => {
+  const HOME_ROUTE = HOME.slice(1)
+
+  it("go to the session's first show; with a hand-off waiting none are asked before a show without one", async () => {
     const t = await home({ storage_key: SESSION })
-    startFirstScreen(HOME, HOME)
+    startFirstScreen(HOME_ROUTE, HOME_ROUTE, LAUNCH)
     await t.open(HOME)
     await t.flush()
     expect(t.http.sent(REWARD)).toHaveLength(1)
 
     const u = await home({ storage_key: SESSION, store: 9 })
-    startFirstScreen(HOME, HOME)
+    startFirstScreen(HOME_ROUTE, HOME_ROUTE, LAUNCH)
     await u.open(HOME)
     await u.advance(2000)
     expect(u.route()).toBe(STORE)
+    expect(u.http.sent(REWARD)).toHaveLength(0)
     await showAgain(u)
     await u.flush()
-    // The later show asks afresh instead of taking the start's reply.
-    expect(u.http.sent(REWARD)).toHaveLength(2)
+    expect(u.http.sent(REWARD)).toHaveLength(1)
   })
 })
 
