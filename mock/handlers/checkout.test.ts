@@ -33,11 +33,11 @@ async function quiet(s: StandIn, method: string, url: string, body?: unknown, te
 const MANGO = { shopId: 2001, saleShopId: 2001, shopName: '禾丰生鲜旗舰店', skus: [{ productId: 5001, skuId: 6001, number: 2, SKU: '5斤装' }] }
 
 describe('settlement', () => {
-  it('prices both selection forms from the catalogue, with the shop freight below the free-delivery threshold', async () => {
+  it('prices both selection forms from the catalogue, with each goods\' own freight rule', async () => {
     const s = standIn()
     const buyNow = await call(s, 'POST', `${APP}/order/getSettlement`, { type: 1, shops: [MANGO], receiveType: 1, addressType: '0' })
     expect(buyNow.data).toMatchObject({ pointRest: 3000, redbagRest: 12.5, isVirtual: 0, initZero: false, receive: { receiveId: 501, city: '广州市' } })
-    expect(buyNow.data.shops[0]).toMatchObject({ shopId: 2001, number: 2, total: 79.8, distribution: { distributionPrice: 8 } })
+    expect(buyNow.data.shops[0]).toMatchObject({ shopId: 2001, number: 2, total: 79.8, distribution: { distributionPrice: 10 } })
     expect(buyNow.data.shops[0].skus[0]).toMatchObject({ skuId: 6001, price: 39.9, originalPrice: 59.9, values: ['5斤装'], ifLogistics: 1 })
 
     const cart = await call(s, 'POST', `${APP}/order/getSettlement`, { type: 2, shops: [{ shopId: 2003, skus: [{ skuId: 6002, number: 1 }] }], receiveType: 2, addressType: '1' })
@@ -108,25 +108,25 @@ describe('delivery methods and freight of the supply channel', () => {
 describe('orders and payment', () => {
   const order = (price: unknown, extra: Record<string, unknown> = {}) => ({
     receiveId: 501, couponId: 0, price, rewardPrice: 0, saleShopId: 2001, receiveType: 1, notes: '',
-    shops: [{ shopId: 2001, distribution: { distributionPrice: 8 }, skus: [{ skuId: 6001, number: 2, ifLogistics: 1, selected: 1 }] }],
+    shops: [{ shopId: 2001, distribution: { distributionPrice: 10 }, skus: [{ skuId: 6001, number: 2, ifLogistics: 1, selected: 1 }] }],
     mallType: '0', pointPrice: 0, redbagPrice: 0, gylType: '0', isVirtual: 0, ...extra,
   })
 
   it('places a payment order unpaid until the cashier took it, then moves its orders on and books the reward', async () => {
     const s = standIn()
     expect((await call(s, 'POST', `${APP}/order/submit`, order(79.8))).message).toBe('订单金额有误，请重新下单')
-    const placed = await call(s, 'POST', `${APP}/order/submit`, order(87.8))
-    expect(placed.data).toEqual({ orderId: expect.stringMatching(/^P\d{12}$/), money: '87.80' })
+    const placed = await call(s, 'POST', `${APP}/order/submit`, order(89.8))
+    expect(placed.data).toEqual({ orderId: expect.stringMatching(/^P\d{12}$/), money: '89.80' })
     const { orderId } = placed.data
     const state = async () => (await call(s, 'GET', `${APP}/order/getByParentId?parentId=${orderId}`)).data.paymentState
     expect(await state()).toBe(0)
     expect(orderStoreOf(s.state).orders.map((o) => o.state)).toEqual([1])
 
-    const start = await call(s, 'POST', `${APP}/pay/gotoYsfPay`, { orderId, payChannel: 'ysfH5Ali', money: '87.80', type: 1 })
+    const start = await call(s, 'POST', `${APP}/pay/gotoYsfPay`, { orderId, payChannel: 'ysfH5Ali', money: '89.80', type: 1 })
     await s.handle({ method: 'POST', url: new URL(start.data, 'http://x').pathname + `?orderId=${orderId}`, headers: {} })
     expect(await state()).toBe(1)
     expect(orderStoreOf(s.state).orders.map((o) => o.state)).toEqual([2])
-    expect((await call(s, 'GET', `${APP}/order/queryOrderReward?orderId=${orderId}`)).data).toEqual({ point: 87, redBag: 0.87 })
+    expect((await call(s, 'GET', `${APP}/order/queryOrderReward?orderId=${orderId}`)).data).toEqual({ point: 89, redBag: 0.89 })
     expect((await call(s, 'GET', `${APP}/order/getProductClassifyByOrder/${orderId}`)).data).toEqual([11])
   })
 

@@ -53,14 +53,14 @@ describe('order list and details', () => {
   it('puts a placed and paid order on the list at "待发货" with its payment method', async () => {
     const s = standIn()
     const placed = await call(s, 'POST', `${APP}/order/submit`, {
-      receiveId: 501, price: 87.8, saleShopId: 2001, receiveType: 1, notes: '', mallType: '0', pointPrice: 0, redbagPrice: 0, gylType: '0',
+      receiveId: 501, price: 89.8, saleShopId: 2001, receiveType: 1, notes: '', mallType: '0', pointPrice: 0, redbagPrice: 0, gylType: '0',
       shops: [{ shopId: 2001, skus: [{ skuId: 6001, number: 2 }] }],
     })
     const parentId = placed.data.orderId
-    const start = await call(s, 'POST', `${APP}/pay/gotoYsfPay`, { orderId: parentId, payChannel: 'ysfH5Ali', money: '87.80', type: 1 })
+    const start = await call(s, 'POST', `${APP}/pay/gotoYsfPay`, { orderId: parentId, payChannel: 'ysfH5Ali', money: '89.80', type: 1 })
     await s.handle({ method: 'POST', url: new URL(start.data, 'http://x').pathname + `?orderId=${parentId}`, headers: {} })
     const [fresh] = (await list(s, 'state=2&page=1&pageSize=10')).list
-    expect(fresh).toMatchObject({ parentId, state: 2, orderPrice: 79.8, actualPrice: 87.8, logisticsPrice: 8, paymentMode: '支付宝' })
+    expect(fresh).toMatchObject({ parentId, state: 2, orderPrice: 79.8, actualPrice: 89.8, logisticsPrice: 10, paymentMode: '支付宝' })
     expect(fresh.skus[0]).toMatchObject({ productId: 5001, number: 2, returnStatus: 0, commentId: 0 })
   })
 })
