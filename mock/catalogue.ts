@@ -151,6 +151,8 @@ export interface SampleGoods {
   gylPrice?: number
   /** Promoted on the selection card, in this order. */
   popularize?: number
+  /** The goods' own picture, for goods that show one of the samples other than their own id's. */
+  image?: string
 }
 
 /**
@@ -946,7 +948,7 @@ export function findSku(skuId: unknown): { goods: SampleGoods; sku: SampleSku } 
 
 /** The goods' own picture among the samples. */
 export function goodsPicture(goods: SampleGoods): string {
-  return picture('goods', detailOf(goods).picture ?? goods.productId)
+  return goods.image ?? picture('goods', detailOf(goods).picture ?? goods.productId)
 }
 
 /** The sku's picture: its own, or its goods'. */

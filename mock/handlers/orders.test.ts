@@ -99,6 +99,15 @@ describe('the moves of the buyer', () => {
     expect((await call(s, 'GET', `${APP}/order/refund?orderId=8100000000000006`)).data).toEqual([])
   })
 
+  it('names each line\'s variant as `sku` too, which the refund application shows', async () => {
+    const s = standIn()
+    const lines = (await call(s, 'GET', `${APP}/order/getById?orderId=7102`)).data.skus
+    expect(lines.map((l: { sku: string; value: string }) => [l.sku, l.value])).toEqual([
+      ['奶白色 350ml', '奶白色 350ml'],
+      ['灰色 70×140cm', '灰色 70×140cm'],
+    ])
+  })
+
   it('answers the trace of a known shipment, and an empty one of an unknown shipment or of an order not shipped yet', async () => {
     const s = standIn()
     const trace = await call(s, 'GET', `${APP}/order/getDilevery?express=${encodeURIComponent(SHIPPED_EXPRESS)}&deliverFormid=${SHIPPED_NUMBER}`)
