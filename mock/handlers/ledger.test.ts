@@ -28,7 +28,7 @@ describe('one ledger per user', () => {
       [
         'coupons paid from the balance',
         () => call(s, 'POST', `${APP}/order/consumerCouponSubmit`, { cashMoney: '10', totalCash: '2', totalMoney: 20, rewardPrice: 20, type: 1, shopId: '74', redbagRatio: 0.5, paymentMode: 2 }),
-        { rewardRestAmount: 140.6, rewardWithdrawAmount: 60 },
+        { rewardRestAmount: 140.6, rewardWithdrawAmount: 1190 },
       ],
       ['claimed order rewards', () => call(s, 'GET', `${APP}/order/getOrderRewardAll`), { pointRest: 2912, orderRedbagRestAmount: 209 }],
     ]

@@ -5,17 +5,27 @@
 // agent, 10003 the merchant of shop 2002, 10004 a merchant whose store entry was rejected, 10006 one whose
 // signing application was rejected.
 
-import { USER_EARNINGS } from './walletData.ts'
+import { FUND_WRITE_OFFS, USER_EARNINGS, WITHDRAWALS, type Withdrawal } from './walletData.ts'
 
 export const RECOMMENDER_AGENT = 10002
 export const MERCHANT = 10003
 
+/**
+ * What a user's withdrawals and write-offs took out of the earnings: those passed and those under review
+ * (a refused one gives its amount back). The summary's "已使用" is that, so it agrees with the history.
+ */
+function usedBy(buyerUserId: number): number {
+  const rows: readonly Withdrawal[] = [...WITHDRAWALS, ...FUND_WRITE_OFFS]
+  return rows.filter((w) => w.buyerUserId === buyerUserId && w.state !== 2).reduce((sum, w) => sum + w.withdrawalMoney, 0)
+}
+
 /** Every field of the account summary, so the wallet pages find theirs too. */
 export const SUMMARIES: Readonly<Record<number, Record<string, number>>> = {
+  // Credited is what was used and what is left; 28 more are still to be credited.
   10001: {
-    rewardTotalAmount: 228.6,
-    rewardAccountAmount: 200.6,
-    rewardWithdrawAmount: 40,
+    rewardTotalAmount: usedBy(10001) + 188.6,
+    rewardAccountAmount: usedBy(10001) + 160.6,
+    rewardWithdrawAmount: usedBy(10001),
     rewardRestAmount: 160.6,
     yxFundRest: 25,
     orderRedbagRestAmount: 12.5,
@@ -87,9 +97,9 @@ export const SUMMARIES: Readonly<Record<number, Record<string, number>>> = {
   },
   /** The public-welfare fund account: its unused earnings are fund units to write off. */
   10008: {
-    rewardTotalAmount: 500,
-    rewardAccountAmount: 500,
-    rewardWithdrawAmount: 0,
+    rewardTotalAmount: usedBy(10008) + 500,
+    rewardAccountAmount: usedBy(10008) + 500,
+    rewardWithdrawAmount: usedBy(10008),
     rewardRestAmount: 500,
     yxFundRest: 0,
   },
