@@ -107,6 +107,9 @@ export const tests = [
         (await account.locator('.account__cell').allTextContents()).map((t) => t.replace(/\s+/g, '')),
         ['¥1330.6已到账', '¥1170已使用', '¥160.6未使用'],
       )
+      // The earnings list reaches the window's bottom edge.
+      const bottom = await account.locator('.role-tabs__panel').first().evaluate((el) => el.getBoundingClientRect().bottom)
+      assert.equal(Math.round(bottom), page.viewportSize().height)
 
       await account.getByText('提现明细', { exact: true }).click()
       await account.locator('.row--withdrawal').first().waitFor()
