@@ -10,6 +10,7 @@ import routePreload from './tools/route-preload.ts'
 import pageTable, { ENTRY_FILE_NAMES, preloadedWith } from './tools/page-table.ts'
 import hashedAssets from './tools/hashed-assets.ts'
 import firstCalls from './tools/first-calls.ts'
+import { DEV_SCAN_ENTRIES, vantModulesOf } from './tools/dev-deps.ts'
 
 // The pages an app start lands on first: their loaders stay in the entry.
 const HOME = 'pages/tabbar/index/index'
@@ -62,6 +63,10 @@ export default defineConfig({
     routePreload({ entry: LAUNCH, routes: [...START_PAGES, ...LANDING_PAGES], quiet: [GOODS_DETAILS] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  optimizeDeps: {
+    entries: DEV_SCAN_ENTRIES,
+    include: vantModulesOf(fileURLToPath(new URL('./src/components.d.ts', import.meta.url))),
+  },
   css: { postcss: { plugins: [postcssRpx()] } },
   build: {
     target: 'es2020',

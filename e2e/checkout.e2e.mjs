@@ -97,10 +97,10 @@ export const tests = [
     timeout: 90000,
     async run({ page, context, baseUrl, shot }) {
       await openBuyNow(page, context, baseUrl)
-      await page.getByText('运费8').waitFor()
+      await page.getByText('运费10').waitFor()
       const text = await page.locator('.order-confirm').innerText()
-      assert.match(text, /¥87\.80/)
-      assert.match(text, /实付：\s*¥87\.8/)
+      assert.match(text, /¥89\.80/)
+      assert.match(text, /实付：\s*¥89\.8/)
       assert.match(text, /减¥20/)
       await page.waitForLoadState('networkidle').catch(() => {})
       await shot('order-confirm')
@@ -113,9 +113,9 @@ export const tests = [
       await payInCashier(page, shot, 'buy-now')
 
       await waitForPaySuccess(page)
-      assert.match(await page.locator('.pay-success').innerText(), /实付 ¥87\.8/)
+      assert.match(await page.locator('.pay-success').innerText(), /实付 ¥89\.8/)
       await page.locator('.pop-red-bag').waitFor({ timeout: 10000 })
-      assert.match(await page.locator('.pop-red-bag').innerText(), /获取奖励积分87个/)
+      assert.match(await page.locator('.pop-red-bag').innerText(), /获取奖励积分89个/)
       await page.waitForLoadState('networkidle').catch(() => {})
       await shot('pay-success-reward')
       await page.locator('.pop-red-bag').click({ position: { x: 8, y: 8 } })

@@ -2,6 +2,7 @@
 // binding a house, paying three months through the stand-in cashier, the records and the receipt.
 
 import assert from 'node:assert/strict'
+import { readFile } from 'node:fs/promises'
 
 const SESSION = { token: 'stand-in-token-10001', buyerUserId: 10001, name: '测试用户' }
 // The user record as the server gives it, and beside it the id of the session it was fetched for.
@@ -136,7 +137,11 @@ export const tests = [
       await visible(page).locator('.receipt__picture').waitFor()
       const download = page.waitForEvent('download')
       await visible(page).getByRole('button', { name: '下载' }).tap()
-      assert.match((await download).suggestedFilename(), /\.png$/)
+      const saved = await download
+      assert.match(saved.suggestedFilename(), /\.png$/)
+      // The receipt the server drew is saved as a PNG file, whatever its data was.
+      const head = (await readFile(await saved.path())).subarray(0, 4)
+      assert.deepEqual([...head], [0x89, 0x50, 0x4e, 0x47])
       await page.getByText('图片保存成功').waitFor()
       await settle(page)
       await shot('receipt')

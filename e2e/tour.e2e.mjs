@@ -280,6 +280,51 @@ export const tests = [
     },
   },
   {
+    name: 'the sample user takes the daily sign-in packet through its home banner, and finds it in the history',
+    timeout: 120000,
+    async run({ page, context, baseUrl, shot }) {
+      await launchAndLogin({ page, context, baseUrl }, SAMPLE)
+      // The sign-in page has no entry of its own: the home's banner "天天领红包" opens it.
+      const banner = visible(page).locator('.velora-swiper__img[src*="home-signin"]')
+      await banner.waitFor({ timeout: 20000 })
+      await page.waitForFunction(
+        () => {
+          const img = document.querySelector('.host-page:not([style*="display: none"]) .velora-swiper__img[src*="home-signin"]')
+          const box = img?.getBoundingClientRect()
+          return box && box.left >= 0 && box.right <= window.innerWidth + 1
+        },
+        null,
+        { timeout: 40000 },
+      )
+      await banner.click()
+      await onRoute(page, 'page_profit/signIn')
+      const signIn = visible(page)
+      await signIn.locator('.sign-in__row').first().waitFor({ timeout: 15000 })
+      const total = async () => Number(await signIn.locator('.sign-in__all b').textContent())
+      await page.waitForFunction(() => Number(document.querySelector('.host-page:not([style*="display: none"]) .sign-in__all b')?.textContent) > 0)
+      const before = await total()
+      await signIn.locator('.sign-in__today', { hasText: '领取' }).click()
+      await page.getByRole('button', { name: '開' }).click()
+      await page.locator('[data-kind="toast"]', { hasText: '领取成功' }).waitFor({ timeout: 10000 })
+      await page.locator('.packet__num', { hasText: '1.88' }).waitFor({ timeout: 10000 })
+      await shot('sign-in-opened')
+      await page.locator('.packet__close:visible').click()
+      // The packet is the newest row of the history, and the total it adds up moved by it.
+      await signIn.locator('.sign-in__today', { hasText: '已领取' }).waitFor()
+      const first = signIn.locator('.sign-in__row').first()
+      await first.locator('.sign-in__row-title', { hasText: '用户红包1.88元' }).waitFor({ timeout: 10000 })
+      await page.waitForFunction(
+        (want) => Number(document.querySelector('.host-page:not([style*="display: none"]) .sign-in__all b')?.textContent).toFixed(2) === want,
+        (before + 1.88).toFixed(2),
+        { timeout: 10000 },
+      )
+      assert.equal((await total()).toFixed(2), (before + 1.88).toFixed(2))
+      await settle(page)
+      await shot('sign-in-history')
+      await noErrorToast(page, ['领取成功'])
+    },
+  },
+  {
     name: 'the recommender and agent withdraws 10 yuan, and the earnings show it',
     timeout: 120000,
     async run({ page, context, baseUrl, shot }) {

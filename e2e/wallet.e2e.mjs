@@ -99,14 +99,17 @@ export const tests = [
       await bindAlipay(page, baseUrl)
       await openBalance(page, baseUrl)
       const account = visible(page)
-      await account.locator('.account__big', { hasText: '228.6' }).waitFor()
+      await account.locator('.account__big', { hasText: '1358.6' }).waitFor()
       await account.locator('.row--earning').first().waitFor()
       await looksWhole(page)
       await shot('earnings-account')
       assert.deepEqual(
         (await account.locator('.account__cell').allTextContents()).map((t) => t.replace(/\s+/g, '')),
-        ['¥200.6已到账', '¥40已使用', '¥160.6未使用'],
+        ['¥1330.6已到账', '¥1170已使用', '¥160.6未使用'],
       )
+      // The earnings list reaches the window's bottom edge.
+      const bottom = await account.locator('.role-tabs__panel').first().evaluate((el) => el.getBoundingClientRect().bottom)
+      assert.equal(Math.round(bottom), page.viewportSize().height)
 
       await account.getByText('提现明细', { exact: true }).click()
       await account.locator('.row--withdrawal').first().waitFor()

@@ -127,7 +127,9 @@ export const DIVINATION_SHOP: SampleShop = {
   recommended: false,
 }
 
-export const shopName = (id: number): string => SHOPS.find((s) => s.shopId === id)?.shopName ?? '积善堂'
+/** The name of a shop of the lists or of a mall; any other id is the divination shop's. */
+export const shopName = (id: number): string =>
+  SHOPS.find((s) => s.shopId === id)?.shopName ?? MALLS.find((m) => m.shopId === id)?.shopName ?? DIVINATION_SHOP.shopName
 
 // Goods
 
@@ -149,6 +151,8 @@ export interface SampleGoods {
   gylPrice?: number
   /** Promoted on the selection card, in this order. */
   popularize?: number
+  /** The goods' own picture, for goods that show one of the samples other than their own id's. */
+  image?: string
 }
 
 /**
@@ -888,9 +892,7 @@ export const MALL_GOODS: readonly SampleGoods[] = [
 
 /** Every shop a goods item can belong to: the shops, the malls and the divination product's own. */
 export function shopOf(shopId: number): { shopId: number; shopName: string; mallType: number } {
-  const mall = MALLS.find((m) => m.shopId === shopId)
-  if (mall) return mall
-  return { shopId, shopName: shopName(shopId), mallType: 0 }
+  return MALLS.find((m) => m.shopId === shopId) ?? { shopId, shopName: shopName(shopId), mallType: 0 }
 }
 
 // Goods that other areas keep beside their own data (the supply channel's, the shops' long lists) join
@@ -946,7 +948,7 @@ export function findSku(skuId: unknown): { goods: SampleGoods; sku: SampleSku } 
 
 /** The goods' own picture among the samples. */
 export function goodsPicture(goods: SampleGoods): string {
-  return picture('goods', detailOf(goods).picture ?? goods.productId)
+  return goods.image ?? picture('goods', detailOf(goods).picture ?? goods.productId)
 }
 
 /** The sku's picture: its own, or its goods'. */

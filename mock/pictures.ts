@@ -44,7 +44,8 @@ export function tabIcon(path: string): string | null {
   )
 }
 
-function escapeXml(text: string): string {
+/** Text made safe to stand inside SVG markup. */
+export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 

@@ -28,6 +28,14 @@ export const roleUsers: User[] = [
   { buyerUserId: 10008, phone: '13700137007', password: md5('a123456'), name: '公益基金账户' },
 ]
 
+/** A user whose password the server wants strengthened before the first login. */
+export const weakUser: User = {
+  buyerUserId: 19001,
+  phone: '13900139000',
+  password: md5('a123456'),
+  name: '待升级用户',
+}
+
 export const sampleProfiles: Profile[] = [
   // The sample user: no roles, a payment password still to set with the identity card's tail "12001X".
   { ...plainProfile(10001), idCardTail: '12001X', follows: [2001, 2003] },
@@ -93,11 +101,19 @@ export const sampleAddresses: StoredAddress[] = [
   },
 ]
 
+const users = [seedUser, ...roleUsers, weakUser]
+
+// Counters start at the highest seeded id of their kind, so a new record never takes a sample's id.
+const highest = (ids: readonly number[]): number => Math.max(0, ...ids)
+
 export const seed: Seed = {
-  users: [seedUser, ...roleUsers],
+  users,
   profiles: sampleProfiles,
   addresses: sampleAddresses,
   tokens: { [seedToken]: seedUser.buyerUserId },
   smsCode: '123456',
-  counters: { user: 10007, address: 503 },
+  counters: {
+    user: highest(users.map((u) => u.buyerUserId)),
+    address: highest(sampleAddresses.map((a) => a.receiveId)),
+  },
 }

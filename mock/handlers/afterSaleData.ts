@@ -85,7 +85,7 @@ const USER = 10001
 
 /**
  * A line of a sample order. `picture` is the catalogue goods whose picture the line shows, for goods the
- * catalogue sells too; goods of their own get a picture of their own (drawn as a placeholder).
+ * catalogue sells too; goods of their own show their own picture, named by the line's sku.
  */
 function line(skuId: number, name: string, value: string, price: number, number: number, picture: number | null, extra: Partial<SampleOrderLine> = {}): SampleOrderLine {
   return {

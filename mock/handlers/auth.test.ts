@@ -3,7 +3,9 @@ import { md5 } from 'js-md5'
 import { describe, expect, it } from 'vitest'
 import { seedUser } from '../seed.ts'
 import { createStandIn, type StandIn } from '../server.ts'
+import { plainProfile, profileOf } from '../state.ts'
 import auth, { launchAdvertReply, launchAdverts, weakUser } from './auth.ts'
+import { handlers } from './index.ts'
 
 const APP = '/stand-in/app'
 
@@ -122,5 +124,33 @@ describe('launch adverts', () => {
     const s = createStandIn({ handlers: { ...auth, getRunAdvertisement: launchAdvertReply } })
     s.state.switches.launchAdverts = 'fail'
     expect((await call(s, 'POST', '/noToken/getRunAdvertisement?adverType=0', {})).code).toBe(500)
+  })
+})
+
+describe('a new account', () => {
+  const register = (s: StandIn, phone: string) =>
+    call(s, 'POST', '/app/login', { type: 1, phone, verificationCode: '123456', password: md5('a123456'), tjShopPhone: '', sex: '1' })
+
+  it('gets an id no sample has, and an account without balances, roles or history', async () => {
+    const s = createStandIn({ handlers })
+    const seeded = s.state.users.map((u) => u.buyerUserId)
+    expect((await register(s, '13612340000')).code).toBe(0)
+    const login = await call(s, 'POST', '/app/loginByPwd', { type: 2, phone: '13612340000', password: md5('a123456') })
+    const { buyerUserId, token } = login.data
+    expect(seeded).not.toContain(buyerUserId)
+    expect((await call(s, 'GET', `/amount/idea?id=${buyerUserId}`, undefined, token)).data).toEqual({})
+    expect(profileOf(s.state, buyerUserId)).toEqual(plainProfile(buyerUserId))
+    const packets = await call(s, 'GET', `/redbag/findQD?buyerUserId=${buyerUserId}&page=1&pageSize=16`, undefined, token)
+    expect(packets.data.page.total).toBe(0)
+    // A second registration gets another id again.
+    await register(s, '13612340001')
+    expect(new Set(s.state.users.map((u) => u.buyerUserId)).size).toBe(s.state.users.length)
+  })
+
+  it.each(['13800138000', '13700137007'])('is refused for %s, which has one, and creates nothing', async (phone) => {
+    const s = createStandIn({ handlers })
+    const users = structuredClone(s.state.users)
+    expect(await register(s, phone)).toMatchObject({ code: 500, message: '该手机号已注册，请直接登录' })
+    expect(s.state.users).toEqual(users)
   })
 })

@@ -10,8 +10,8 @@
 // page gets; `launchAdverts: "fail"` makes the advert request fail.
 // The agreement text of `page_user/protocol` is `APP_PROTOCOL` below, for the dictionary endpoint.
 
-import { md5 } from 'js-md5'
 import { defineHandlers, fail, needLogin, ok, type HandlerContext, type Reply } from '../server.ts'
+import { weakUser } from '../seed.ts'
 import { findUserById, findUserByPhone, issueToken, nextId, type State, type User } from '../state.ts'
 
 function text(v: unknown): string {
@@ -21,13 +21,7 @@ function text(v: unknown): string {
 const PHONE = /^1[3-9]\d{9}$/
 const DIGEST = /^[0-9a-f]{32}$/
 
-/** A user whose password the server wants strengthened before the first login. */
-export const weakUser: User = {
-  buyerUserId: 19001,
-  phone: '13900139000',
-  password: md5('a123456'),
-  name: '待升级用户',
-}
+export { weakUser }
 
 // Who must reset, kept beside the state and keyed by it, so a reset of the stand-in starts afresh.
 const mustResetOf = new WeakMap<State, Set<number>>()
@@ -37,7 +31,6 @@ function accounts(state: State): Set<number> {
   if (!mustReset) {
     mustReset = new Set([weakUser.buyerUserId])
     mustResetOf.set(state, mustReset)
-    if (!findUserByPhone(state, weakUser.phone)) state.users.push({ ...weakUser })
   }
   return mustReset
 }

@@ -54,6 +54,15 @@ function cartOf(state: State): CartLine[] {
   return lines
 }
 
+/** Takes the user's lines of these skus out of the cart: a placed order leaves it with what it bought. */
+export function removeFromCart(state: State, buyerUserId: number, skuIds: readonly unknown[]): void {
+  const gone = new Set(skuIds.map((id) => Number(text(id))))
+  const lines = cartOf(state)
+  for (let i = lines.length - 1; i >= 0; i--) {
+    if (lines[i].buyerUserId === buyerUserId && gone.has(lines[i].skuId)) lines.splice(i, 1)
+  }
+}
+
 function cartReply(lines: CartLine[]) {
   const shops: Array<Record<string, unknown> & { shopId: number; skus: unknown[] }> = []
   for (const line of lines) {
@@ -134,11 +143,7 @@ export default defineHandlers({
     if (!user) return needLogin()
     const ids = ctx.input.ids
     if (!Array.isArray(ids) || ids.length === 0) return fail(400, '请选择要删除的商品')
-    const gone = new Set(ids.map((id) => Number(text(id))))
-    const lines = cartOf(ctx.state)
-    for (let i = lines.length - 1; i >= 0; i--) {
-      if (lines[i].buyerUserId === user.buyerUserId && gone.has(lines[i].skuId)) lines.splice(i, 1)
-    }
+    removeFromCart(ctx.state, user.buyerUserId, ids)
     return ok(null)
   },
 })

@@ -11,6 +11,7 @@ import common from './common.ts'
 import { orderStoreOf } from './orders.ts'
 import rewards from './rewards.ts'
 import storefront from './storefront.ts'
+import { handlers } from './index.ts'
 
 const APP = '/stand-in/app'
 
@@ -33,11 +34,11 @@ async function quiet(s: StandIn, method: string, url: string, body?: unknown, te
 const MANGO = { shopId: 2001, saleShopId: 2001, shopName: '禾丰生鲜旗舰店', skus: [{ productId: 5001, skuId: 6001, number: 2, SKU: '5斤装' }] }
 
 describe('settlement', () => {
-  it('prices both selection forms from the catalogue, with the shop freight below the free-delivery threshold', async () => {
+  it('prices both selection forms from the catalogue, with each goods\' own freight rule', async () => {
     const s = standIn()
     const buyNow = await call(s, 'POST', `${APP}/order/getSettlement`, { type: 1, shops: [MANGO], receiveType: 1, addressType: '0' })
     expect(buyNow.data).toMatchObject({ pointRest: 3000, redbagRest: 12.5, isVirtual: 0, initZero: false, receive: { receiveId: 501, city: '广州市' } })
-    expect(buyNow.data.shops[0]).toMatchObject({ shopId: 2001, number: 2, total: 79.8, distribution: { distributionPrice: 8 } })
+    expect(buyNow.data.shops[0]).toMatchObject({ shopId: 2001, number: 2, total: 79.8, distribution: { distributionPrice: 10 } })
     expect(buyNow.data.shops[0].skus[0]).toMatchObject({ skuId: 6001, price: 39.9, originalPrice: 59.9, values: ['5斤装'], ifLogistics: 1 })
 
     const cart = await call(s, 'POST', `${APP}/order/getSettlement`, { type: 2, shops: [{ shopId: 2003, skus: [{ skuId: 6002, number: 1 }] }], receiveType: 2, addressType: '1' })
@@ -108,25 +109,25 @@ describe('delivery methods and freight of the supply channel', () => {
 describe('orders and payment', () => {
   const order = (price: unknown, extra: Record<string, unknown> = {}) => ({
     receiveId: 501, couponId: 0, price, rewardPrice: 0, saleShopId: 2001, receiveType: 1, notes: '',
-    shops: [{ shopId: 2001, distribution: { distributionPrice: 8 }, skus: [{ skuId: 6001, number: 2, ifLogistics: 1, selected: 1 }] }],
+    shops: [{ shopId: 2001, distribution: { distributionPrice: 10 }, skus: [{ skuId: 6001, number: 2, ifLogistics: 1, selected: 1 }] }],
     mallType: '0', pointPrice: 0, redbagPrice: 0, gylType: '0', isVirtual: 0, ...extra,
   })
 
   it('places a payment order unpaid until the cashier took it, then moves its orders on and books the reward', async () => {
     const s = standIn()
     expect((await call(s, 'POST', `${APP}/order/submit`, order(79.8))).message).toBe('订单金额有误，请重新下单')
-    const placed = await call(s, 'POST', `${APP}/order/submit`, order(87.8))
-    expect(placed.data).toEqual({ orderId: expect.stringMatching(/^P\d{12}$/), money: '87.80' })
+    const placed = await call(s, 'POST', `${APP}/order/submit`, order(89.8))
+    expect(placed.data).toEqual({ orderId: expect.stringMatching(/^P\d{12}$/), money: '89.80' })
     const { orderId } = placed.data
     const state = async () => (await call(s, 'GET', `${APP}/order/getByParentId?parentId=${orderId}`)).data.paymentState
     expect(await state()).toBe(0)
     expect(orderStoreOf(s.state).orders.map((o) => o.state)).toEqual([1])
 
-    const start = await call(s, 'POST', `${APP}/pay/gotoYsfPay`, { orderId, payChannel: 'ysfH5Ali', money: '87.80', type: 1 })
+    const start = await call(s, 'POST', `${APP}/pay/gotoYsfPay`, { orderId, payChannel: 'ysfH5Ali', money: '89.80', type: 1 })
     await s.handle({ method: 'POST', url: new URL(start.data, 'http://x').pathname + `?orderId=${orderId}`, headers: {} })
     expect(await state()).toBe(1)
     expect(orderStoreOf(s.state).orders.map((o) => o.state)).toEqual([2])
-    expect((await call(s, 'GET', `${APP}/order/queryOrderReward?orderId=${orderId}`)).data).toEqual({ point: 87, redBag: 0.87 })
+    expect((await call(s, 'GET', `${APP}/order/queryOrderReward?orderId=${orderId}`)).data).toEqual({ point: 89, redBag: 0.89 })
     expect((await call(s, 'GET', `${APP}/order/getProductClassifyByOrder/${orderId}`)).data).toEqual([11])
   })
 
@@ -171,5 +172,52 @@ describe('orders and payment', () => {
     expect((await call(s, 'POST', `${APP}/zorvelPaymentCode/validatePWD`, { paymentCode: '123456' })).message).toBe('支付密码错误')
     const coupons = await call(s, 'POST', `${APP}/zorvelShoppingCash/userCashList`, { userId: 10001, page: 1, pageSize: 9999999, shopId: 2003 })
     expect(coupons.data.list.map((c: { id: number }) => c.id)).toEqual([41, 42])
+  })
+})
+
+describe('what a settlement and a placed order agree on', () => {
+  const settle = (s: StandIn, skus: object[]) =>
+    call(s, 'POST', `${APP}/order/getSettlement`, { type: 1, shops: [{ skus }], receiveType: 1, addressType: '0' })
+
+  // [goods, skus and numbers, freight]: the rule the goods details show is the one charged.
+  const freights: Array<[string, object[], number]> = [
+    ['mango ×1, 1件内8元 续件每1件2元', [{ productId: 5001, skuId: 6001, number: 1 }], 8],
+    ['mango ×2', [{ productId: 5001, skuId: 6001, number: 2 }], 10],
+    ['mango ×3, from 满99包邮', [{ productId: 5001, skuId: 6001, number: 3 }], 0],
+    ['hoodie ×2, 2件内6元', [{ productId: 5009, skuId: 6009, number: 2 }], 6],
+    ['hoodie in two variants ×3, counted together', [{ productId: 5009, skuId: 6009, number: 2 }, { productId: 5009, skuId: 7093, number: 1 }], 9],
+    ['earphones, 快递包邮', [{ productId: 5002, skuId: 6002, number: 1 }], 0],
+  ]
+  it.each(freights)('%s', async (_what, skus, freight) => {
+    const reply = await settle(standIn(), skus)
+    expect(reply.data.shops[0].distribution).toEqual({ distributionPrice: freight })
+  })
+
+  it('settles and places mall goods under the mall\'s own shop', async () => {
+    const s = createStandIn({ handlers })
+    const cup = (await settle(s, [{ productId: 5901, skuId: 6901, number: 1 }])).data.shops[0]
+    const honey = (await settle(s, [{ productId: 5903, skuId: 6903, number: 1 }])).data.shops[0]
+    expect([cup.shopName, honey.shopName]).toEqual(['Velora积分商城', 'Velora红包商城'])
+    await call(s, 'POST', `${APP}/order/submit`, {
+      receiveId: 501, couponId: 0, price: '12.50', rewardPrice: 0, saleShopId: 9002, receiveType: 1, notes: '',
+      shops: [{ shopId: 9002, distribution: { distributionPrice: 0 }, skus: [{ skuId: 6903, number: 1, ifLogistics: 1, selected: 1 }] }],
+      mallType: '2', pointPrice: 0, redbagPrice: 5, gylType: '0', isVirtual: 0,
+    })
+    expect(orderStoreOf(s.state).orders.at(-1)).toMatchObject({ shopId: 9002, shopName: 'Velora红包商城' })
+  })
+
+  it('takes the placed lines out of the cart and leaves the others', async () => {
+    const s = createStandIn({ handlers })
+    const cartSkus = async () =>
+      ((await call(s, 'GET', `${APP}/cart/getCart`)).data as Array<{ skus: Array<{ skuId: number }> }>).flatMap((shop) => shop.skus.map((k) => k.skuId))
+    const before = await cartSkus()
+    expect(before).toContain(6903)
+    const placed = await call(s, 'POST', `${APP}/order/submit`, {
+      receiveId: 501, couponId: 0, price: '25.00', rewardPrice: 0, saleShopId: 9002, receiveType: 1, notes: '',
+      shops: [{ shopId: 9002, distribution: { distributionPrice: 0 }, skus: [{ skuId: 6903, number: 2, ifLogistics: 1, selected: 1 }] }],
+      mallType: '2', pointPrice: 0, redbagPrice: 10, gylType: '0', isVirtual: 0,
+    })
+    expect(placed.code).toBe(0)
+    expect(await cartSkus()).toEqual(before.filter((id) => id !== 6903))
   })
 })

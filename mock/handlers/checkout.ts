@@ -7,13 +7,11 @@
 
 import { defineHandlers, fail, needLogin, ok, type HandlerContext } from '../server.ts'
 import { nextId, paymentCodeOf, type State, type StoredAddress, type User } from '../state.ts'
-import { shopName } from '../catalogue.ts'
+import { detailOf, freightOf, shopName, type SampleFreight } from '../catalogue.ts'
 import {
   DELIVERY_METHODS,
   DISABLED_SHOP_ID,
-  FREE_DELIVERY_FROM,
   FREIGHT_BY_MODE,
-  SHOP_FREIGHT,
   classOf,
   pricedItem,
   storeRecord,
@@ -21,6 +19,7 @@ import {
 } from './checkoutData.ts'
 import { addressRecord } from './addresses.ts'
 import { userCoupons } from './coupons.ts'
+import { removeFromCart } from './cart.ts'
 import { ledgerOf, movePoints, moveRedPackets } from './ledger.ts'
 import { addPaymentOrder, nowText, orderStoreOf, paymentOrder, settlePayment, type StoredOrder } from './orders.ts'
 
@@ -75,11 +74,35 @@ function goodsCents(lines: Line[]): number {
   }, 0)
 }
 
-/** The shop's own freight: nothing in the shop, for the supply channel (it prices its own) or above the threshold. */
+/**
+ * What one goods item's own freight rule charges for `count` of it worth `amountCents`: by piece
+ * (chargeType 1, free from `freeSell` yuan when it names a threshold) or by weight in kg (chargeType 2),
+ * the first `first` for `firstPrice` and every further `second` begun for `secondPrice`; 3 ships free.
+ */
+export function ruleFreightCents(rule: SampleFreight | null, count: number, weightKg: number, amountCents: number): number {
+  if (!rule || rule.chargeType === 3 || count <= 0) return 0
+  if (rule.chargeType === 1 && rule.freeSell > 0 && amountCents >= cents(rule.freeSell)) return 0
+  const measure = rule.chargeType === 2 ? weightKg * count : count
+  const further = rule.second > 0 ? Math.max(0, Math.ceil((measure - rule.first) / rule.second)) : 0
+  return cents(rule.firstPrice) + further * cents(rule.secondPrice)
+}
+
+/**
+ * The shop's own freight: each goods item by its own rule, its skus counted together; nothing in the
+ * shop, for the supply channel (it prices its own) or for the malls' goods.
+ */
 function shopFreightCents(lines: Line[], receiveType: string): number {
   if (receiveType === '2' || lines.every((l) => l.item.ifLogistics === 0)) return 0
   if (lines.some((l) => l.item.proType === 1 || l.item.syncType !== 0)) return 0
-  return goodsCents(lines) >= cents(FREE_DELIVERY_FROM) ? 0 : cents(SHOP_FREIGHT)
+  const byGoods = new Map<number, Line[]>()
+  for (const l of lines) byGoods.set(l.item.productId, [...(byGoods.get(l.item.productId) ?? []), l])
+  let total = 0
+  for (const same of byGoods.values()) {
+    const item = same[0].item
+    const count = same.reduce((n, l) => n + l.number, 0)
+    total += ruleFreightCents(freightOf(item), count, detailOf(item).weight ?? 0, goodsCents(same))
+  }
+  return total
 }
 
 function settlementShop(shop: Record<string, unknown>, lines: Line[], receiveType: string) {
@@ -244,10 +267,13 @@ function PlaceOrder(ctx: HandlerContext) {
   if (price === null || price !== expected) return fail(500, '订单金额有误，请重新下单')
   if (kind === 1) {
     if (cents(input.pointPrice) !== deduction) return fail(500, '积分抵扣金额有误')
-    if (!movePoints(ctx.state, user.buyerUserId, -deduction / 100)) return fail(500, '积分余额不足')
+    if (!movePoints(ctx.state, user.buyerUserId, -deduction / 100, 3)) return fail(500, '积分余额不足')
   } else if (kind === 2) {
     if (cents(input.redbagPrice) !== deduction) return fail(500, '红包抵扣金额有误')
-    if (!moveRedPackets(ctx.state, user.buyerUserId, -deduction)) return fail(500, '红包余额不足')
+    const goods = orders.flatMap((o) => o.skus.map((k) => ({ productName: k.productName, orderPrice: k.price * k.number })))
+    // "订单消费": the deduction's row names the goods it paid for and the order behind it.
+    if (!moveRedPackets(ctx.state, user.buyerUserId, -deduction, { redbagType: 6, goods, orderId: orders[0].orderId }))
+      return fail(500, '红包余额不足')
   }
   const money = yuan(price).toFixed(2)
   for (const o of orders) {
@@ -256,6 +282,7 @@ function PlaceOrder(ctx: HandlerContext) {
     o.redbagPrice = kind === 2 ? deduction / 100 : 0
   }
   addPaymentOrder(ctx.state, { orderId: parentId, buyerUserId: user.buyerUserId, money }, orders)
+  removeFromCart(ctx.state, user.buyerUserId, orders.flatMap((o) => o.skus.map((k) => k.skuId)))
   return ok({ orderId: parentId, money })
 }
 

@@ -83,10 +83,6 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 }
 
-/** Shop freight in yuan below the free-delivery threshold; consumption in the shop ships nothing. */
-export const SHOP_FREIGHT = 8
-export const FREE_DELIVERY_FROM = 99
-
 // The seeded user
 
 export const CONSUMER_COUPONS = [

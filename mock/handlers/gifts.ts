@@ -81,9 +81,11 @@ function give(ctx: HandlerContext, kind: Kind) {
   const to = accountByPhone(ctx.state, phone)
   if (!to) return fail(500, '对方手机号未注册')
   if (to.buyerUserId === user.buyerUserId) return fail(500, '本人不能赠送本人')
-  const move = kind === 'redbag' ? moveRedPackets : movePoints
-  if (!move(ctx.state, user.buyerUserId, -amount)) return fail(500, kind === 'redbag' ? '可赠送红包不足' : '可赠送积分不足')
-  move(ctx.state, to.buyerUserId, amount)
+  // Both sides write a row: a red-packet gift under "红包赠送", a point gift as points from a user.
+  const move = (buyerUserId: number, by: number): boolean =>
+    kind === 'redbag' ? moveRedPackets(ctx.state, buyerUserId, by, { redbagType: 7 }) : movePoints(ctx.state, buyerUserId, by, 2)
+  if (!move(user.buyerUserId, -amount)) return fail(500, kind === 'redbag' ? '可赠送红包不足' : '可赠送积分不足')
+  move(to.buyerUserId, amount)
   giftsOf(ctx.state)[kind].unshift({
     from: user.buyerUserId,
     fromPhone: user.phone,
@@ -164,7 +166,8 @@ export default defineHandlers({
     if (!user) return needLogin()
     if (todaysSignIn(ctx.state, user.buyerUserId)) return fail(500, '今日已领取')
     signInsOf(ctx.state).unshift({ buyerUserId: user.buyerUserId, day: localDay(), cents: SIGN_IN_CENTS, time: nowText() })
-    moveRedPackets(ctx.state, user.buyerUserId, SIGN_IN_CENTS)
+    // Today's packet is a user red packet: the sign-in page's "累计奖励" and history show it.
+    moveRedPackets(ctx.state, user.buyerUserId, SIGN_IN_CENTS, { redbagType: 2 })
     return ok(null, '领取成功')
   },
 

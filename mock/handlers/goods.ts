@@ -166,7 +166,7 @@ function findClassProducts(ctx: HandlerContext) {
       shopId: g.shopId,
       productId: g.productId,
       skuId: g.skuId,
-      image: picture('goods', g.productId),
+      image: goodsPicture(g),
       productName: g.productName,
       price: g.price,
     }))

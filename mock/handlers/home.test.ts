@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it, vi } from 'vitest'
 import { BLOCK_TYPES } from '../../src/components/canvasShow/layout.ts'
 import { createStandIn, type StandIn } from '../server.ts'
 import { handlers } from '.'
@@ -92,5 +94,36 @@ describe('sample home', () => {
     expect((await call(s, 'GET', '/noToken/getMaintenanceInfo')).code).not.toBe(0)
     const version = await call(s, 'POST', '/noToken/getAPPVersion', {})
     expect(version.data).toMatchObject({ version: 387, filepath: expect.stringMatching(/^https:\/\//) })
+  })
+})
+
+describe('the home\'s promotion banner', () => {
+  it('leads to the pages that only a banner reaches: the sign-in packet, the invoices and pay for another', async () => {
+    const paths = ((await call(createStandIn({ handlers }), 'GET', '/noToken/getRunAdvertisement?adverType=5')).data as Array<{ adverPath: string }>)
+      .map((a) => a.adverPath)
+      .filter((p) => p !== '')
+    const routes = paths.map((p) => p.replace(/^\//, '').replace(/\?.*$/, ''))
+    expect(routes).toEqual(expect.arrayContaining(['page_profit/signIn', 'page_order/invoice/invoice', 'page_order/payForAnother/payForAnother']))
+    const root = fileURLToPath(new URL('../../src/', import.meta.url))
+    expect(routes.filter((r) => !existsSync(`${root}${r}.vue`))).toEqual([])
+  })
+
+  it('opens a pay-for-another order that is still payable however long the stand-in has run', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const s = createStandIn({ handlers })
+      const banner = ((await call(s, 'GET', '/noToken/getRunAdvertisement?adverType=5')).data as Array<{ adverPath: string }>).find((a) =>
+        a.adverPath.includes('payForAnother'),
+      )
+      const orderId = new URLSearchParams(banner?.adverPath.split('?')[1]).get('orderId')
+      vi.setSystemTime(Date.now() + 3 * 60 * 60 * 1000)
+      const order = (await call(s, 'POST', `/order/behalfOrderInfo?parentId=${orderId}`, {})).data.order[0]
+      const now = (await call(s, 'GET', '/noToken/getSystemDateTime')).data.sysTime
+      expect(order.state).toBe(1)
+      const deadline = new Date(order.createTime.replace(' ', 'T')).getTime() + 30 * 60 * 1000
+      expect(deadline).toBeGreaterThan(new Date(now.replace(' ', 'T')).getTime())
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -14,6 +14,7 @@ import { defineHandlers, fail, ok, type HandlerContext } from '../server.ts'
 import { launchAdvertReply } from './auth.ts'
 import { LISTING_ADVERTS } from './storefrontData.ts'
 import { CATEGORY_ADVERTS } from './goodsListData.ts'
+import { PAYABLE_BEHALF_ORDER } from './payForAnother.ts'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
@@ -56,6 +57,28 @@ const ADVERTS: Readonly<Record<string, ReadonlyArray<Record<string, unknown>>>> 
     {
       adverImg1: '/uploadfile/static/sample/banner/home-coupon.png',
       adverPath: '/page_profit/coupon/couponDetails',
+      adverProductId: 0,
+      adverShopId: 0,
+      skuId: 0,
+    },
+    // So are the daily sign-in packet, the invoice pages and pay for another (an order that stays payable).
+    {
+      adverImg1: '/uploadfile/static/sample/banner/home-signin.png',
+      adverPath: '/page_profit/signIn',
+      adverProductId: 0,
+      adverShopId: 0,
+      skuId: 0,
+    },
+    {
+      adverImg1: '/uploadfile/static/sample/banner/home-invoice.png',
+      adverPath: '/page_order/invoice/invoice',
+      adverProductId: 0,
+      adverShopId: 0,
+      skuId: 0,
+    },
+    {
+      adverImg1: '/uploadfile/static/sample/banner/home-behalf.png',
+      adverPath: `/page_order/payForAnother/payForAnother?orderId=${PAYABLE_BEHALF_ORDER}`,
       adverProductId: 0,
       adverShopId: 0,
       skuId: 0,

@@ -5,10 +5,13 @@
 // figure that contradicts what was just done.
 //
 // A user starts from the account summary of the samples (rolesData.ts); a user without one starts empty.
+// Red packets and points move only with the row of their history that tells why, so the history the
+// wallet pages read always adds up to what moved.
 
-import type { State } from '../state.ts'
+import { nextId, type State } from '../state.ts'
 import { keyedBy } from './common.ts'
 import { SUMMARIES } from './rolesData.ts'
+import { POINTS, RED_PACKETS, type PointRecord, type RedPacketRecord } from './walletData.ts'
 
 export interface Ledger {
   earningsCents: number
@@ -61,30 +64,71 @@ export function spendEarnings(state: State, buyerUserId: number, amountCents: nu
   return true
 }
 
-/** Moves a balance in (a positive amount) or out; false, and nothing moved, when it is short. */
-function move(state: State, buyerUserId: number, by: number, balance: 'redbagCents' | 'point'): boolean {
+/** Red-packet records, newest first. */
+export const redPacketsOf = keyedBy<RedPacketRecord[]>(() => RED_PACKETS.map((r) => ({ ...r })))
+
+/** Point records, newest first. */
+export const pointsOf = keyedBy<PointRecord[]>(() => POINTS.map((r) => ({ ...r })))
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** The stand-in's clock as the histories write it. */
+export function historyTime(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** Why red packets moved: the record's kind, the goods of the order behind it and that order. */
+export interface PacketReason {
+  redbagType: number
+  goods?: Array<{ productName: string; orderPrice: number }>
+  orderId?: string
+}
+
+/**
+ * Moves red packets (cents) in or out and writes the movement's row; false, and nothing moved or
+ * written, when the balance is short.
+ */
+export function moveRedPackets(state: State, buyerUserId: number, byCents: number, why: PacketReason): boolean {
   const book = ledgerOf(state, buyerUserId)
-  if (book[balance] + by < 0) return false
-  book[balance] += by
-  if (balance === 'point') {
-    if (by > 0) book.pointIn += by
-    else book.pointOut -= by
-  } else if (by > 0) book.redbagInCents += by
+  if (byCents === 0) return true
+  if (book.redbagCents + byCents < 0) return false
+  book.redbagCents += byCents
+  if (byCents > 0) book.redbagInCents += byCents
+  redPacketsOf(state).unshift({
+    id: 70000 + nextId(state, 'redPacket'),
+    buyerUserId,
+    redbagType: why.redbagType,
+    cents: byCents,
+    withdrawTime: historyTime(),
+    srcData: why.goods && why.goods.length > 0 ? why.goods : {},
+    ...(why.orderId ? { orderId: why.orderId } : {}),
+  })
   return true
 }
 
-/** Red packets in cents, in or out. */
-export const moveRedPackets = (state: State, buyerUserId: number, byCents: number): boolean => move(state, buyerUserId, byCents, 'redbagCents')
-
-/** Whole points, in or out. */
-export const movePoints = (state: State, buyerUserId: number, by: number): boolean => move(state, buyerUserId, by, 'point')
+/**
+ * Moves whole points in or out and writes the movement's row of kind `redbagType` (1 from a merchant,
+ * 2 from a user, 3 spent on an order); false, and nothing moved or written, when the balance is short.
+ */
+export function movePoints(state: State, buyerUserId: number, by: number, redbagType: number): boolean {
+  const book = ledgerOf(state, buyerUserId)
+  if (by === 0) return true
+  if (book.point + by < 0) return false
+  book.point += by
+  if (by > 0) book.pointIn += by
+  else book.pointOut -= by
+  pointsOf(state).unshift({ buyerUserId, redbagType, totalPoint: by, withdrawTime: historyTime() })
+  return true
+}
 
 /** Turns gold beans into red packets at the given rate; false when the user holds fewer beans. */
 export function convertBeans(state: State, buyerUserId: number, beans: number, centsPerBean: number): boolean {
   const book = ledgerOf(state, buyerUserId)
   if (beans > book.goldBeans) return false
   book.goldBeans -= beans
-  moveRedPackets(state, buyerUserId, beans * centsPerBean)
+  moveRedPackets(state, buyerUserId, beans * centsPerBean, { redbagType: 8 })
   return true
 }
 

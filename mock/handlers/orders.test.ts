@@ -53,14 +53,14 @@ describe('order list and details', () => {
   it('puts a placed and paid order on the list at "待发货" with its payment method', async () => {
     const s = standIn()
     const placed = await call(s, 'POST', `${APP}/order/submit`, {
-      receiveId: 501, price: 87.8, saleShopId: 2001, receiveType: 1, notes: '', mallType: '0', pointPrice: 0, redbagPrice: 0, gylType: '0',
+      receiveId: 501, price: 89.8, saleShopId: 2001, receiveType: 1, notes: '', mallType: '0', pointPrice: 0, redbagPrice: 0, gylType: '0',
       shops: [{ shopId: 2001, skus: [{ skuId: 6001, number: 2 }] }],
     })
     const parentId = placed.data.orderId
-    const start = await call(s, 'POST', `${APP}/pay/gotoYsfPay`, { orderId: parentId, payChannel: 'ysfH5Ali', money: '87.80', type: 1 })
+    const start = await call(s, 'POST', `${APP}/pay/gotoYsfPay`, { orderId: parentId, payChannel: 'ysfH5Ali', money: '89.80', type: 1 })
     await s.handle({ method: 'POST', url: new URL(start.data, 'http://x').pathname + `?orderId=${parentId}`, headers: {} })
     const [fresh] = (await list(s, 'state=2&page=1&pageSize=10')).list
-    expect(fresh).toMatchObject({ parentId, state: 2, orderPrice: 79.8, actualPrice: 87.8, logisticsPrice: 8, paymentMode: '支付宝' })
+    expect(fresh).toMatchObject({ parentId, state: 2, orderPrice: 79.8, actualPrice: 89.8, logisticsPrice: 10, paymentMode: '支付宝' })
     expect(fresh.skus[0]).toMatchObject({ productId: 5001, number: 2, returnStatus: 0, commentId: 0 })
   })
 })
@@ -97,6 +97,15 @@ describe('the moves of the buyer', () => {
     const paid = await call(s, 'GET', `${APP}/order/refund?orderId=8100000000000003`)
     expect(paid.data.map((l: { productId: number }) => l.productId)).toEqual([5002])
     expect((await call(s, 'GET', `${APP}/order/refund?orderId=8100000000000006`)).data).toEqual([])
+  })
+
+  it('names each line\'s variant as `sku` too, which the refund application shows', async () => {
+    const s = standIn()
+    const lines = (await call(s, 'GET', `${APP}/order/getById?orderId=7102`)).data.skus
+    expect(lines.map((l: { sku: string; value: string }) => [l.sku, l.value])).toEqual([
+      ['奶白色 350ml', '奶白色 350ml'],
+      ['灰色 70×140cm', '灰色 70×140cm'],
+    ])
   })
 
   it('answers the trace of a known shipment, and an empty one of an unknown shipment or of an order not shipped yet', async () => {

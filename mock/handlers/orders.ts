@@ -221,12 +221,15 @@ function orderRecord(state: State, o: StoredOrder): Record<string, unknown> {
   const kind = o.mallType
   const skus = o.skus.map((s) => {
     const item = pricedItem(s.skuId, s.productId)
+    const variant = s.value ?? s.values.join(' ')
     return {
       productId: s.productId,
       skuId: s.skuId,
       image: s.image,
       productName: s.productName,
-      value: s.value ?? s.values.join(' '),
+      value: variant,
+      // The refund application names the variant by this field.
+      sku: variant,
       values: s.values,
       price: s.price,
       gylValue: kind === 0 ? 0 : (s.gylValue ?? item?.value ?? 0),

@@ -1,11 +1,12 @@
 // Pay for another: the order a buyer asked a friend to pay, by its payment order (`parentId`), and the
-// server's clock. Sample requests: one unpaid and created minutes ago, one a friend has paid, one
+// server's clock. Sample requests: one unpaid and created minutes before it is asked for (so it stays
+// payable however long the stand-in runs; the home's banner opens it), one a friend has paid, one
 // cancelled; a payment order that checkout placed answers with its own orders. A sample request is paid
 // once the cashier took it.
 
 import { defineHandlers, fail, ok, type HandlerContext } from '../server.ts'
 import { picture } from '../catalogue.ts'
-import { isPaid, keyedBy } from './common.ts'
+import { isPaid } from './common.ts'
 import { orderStoreOf, settlePayments } from './orders.ts'
 
 function text(v: unknown): string {
@@ -35,16 +36,19 @@ const line = (productId: number, productName: string, value: string, price: numb
 
 interface Sample {
   parentId: string
-  /** Minutes before the stand-in started. */
+  /** Minutes before it is asked for. */
   createdAgo: number
   state: 1 | 3 | 5
   payerUserId: number
   orders: Array<{ orderId: string; shopName: string; shopLogo: string; actualPrice: string; skus: ReturnType<typeof line>[] }>
 }
 
+/** The unpaid request, which the home's banner opens. */
+export const PAYABLE_BEHALF_ORDER = 'DF202503050001'
+
 export const BEHALF_SAMPLES: readonly Sample[] = [
   {
-    parentId: 'DF202503050001',
+    parentId: PAYABLE_BEHALF_ORDER,
     createdAgo: 5,
     state: 1,
     payerUserId: 0,
@@ -69,16 +73,13 @@ export const BEHALF_SAMPLES: readonly Sample[] = [
   },
 ]
 
-/** When the stand-in's state began, so that "minutes ago" stays minutes ago. */
-const startedAt = keyedBy(() => Date.now())
-
 function getBehalfOrderInfo(ctx: HandlerContext) {
   const parentId = text(ctx.query.parentId) || text(ctx.input.parentId)
   if (parentId === '') return fail(400, '订单号不能为空')
   const sample = BEHALF_SAMPLES.find((s) => s.parentId === parentId)
   if (sample) {
     const paid = sample.state === 1 && isPaid(ctx.state, parentId)
-    const createTime = stamp(new Date(startedAt(ctx.state) - sample.createdAgo * 60000))
+    const createTime = stamp(new Date(Date.now() - sample.createdAgo * 60000))
     return ok({
       user: BUYER,
       order: sample.orders.map((o) => ({

@@ -81,7 +81,28 @@ describe('property server of the stand-in', () => {
     })
     expect(receipt.code).toBe('')
     expect(receipt.data.flag).toBe(0)
-    expect(receipt.data.base64).toMatch(/^data:image\/png;base64,iVBOR/)
+    expect(receipt.data.base64).toMatch(/^data:image\/svg\+xml;base64,/)
     expect((await call(s, 'POST', `${P}/userGetBindHouse`, {}, null)).code).toBe(20004)
+  })
+
+  it('draws the receipt from the payment it is asked for, its stamp inside the picture', async () => {
+    const s = standIn()
+    const payment = (await call(s, 'POST', `${P}/userGetExpensesRecord`, { page: 1, pageSize: 1 })).data.list[0]
+    const receipt = await call(s, 'POST', `${P}/generateExpensesReceipt`, {
+      orderFormid: payment.payReportCode,
+      houseId: payment.houseId,
+      username: payment.useName,
+      price: payment.expensesCost,
+      payTime: payment.expensesTime,
+      remark: '',
+    })
+    const svg = Buffer.from(receipt.data.base64.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString()
+    for (const shown of [payment.payReportCode, payment.useName, payment.expensesTime, `¥${Number(payment.expensesCost).toFixed(2)}`])
+      expect(svg).toContain(shown)
+    const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? []
+    const [, x, y] = /translate\((\d+) (\d+)\)/.exec(svg) ?? []
+    const [, r] = /<circle r="(\d+)"/.exec(svg) ?? []
+    expect(Number(x) + Number(r)).toBeLessThanOrEqual(Number(width))
+    expect(Number(y) + Number(r)).toBeLessThanOrEqual(Number(height))
   })
 })

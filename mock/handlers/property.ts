@@ -3,12 +3,11 @@
 // electronic receipt. Beside it, on the app server, the property adverts and the fee order that the
 // stand-in cashier takes; a paid fee order becomes a payment record and moves the house's balance.
 
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { add } from '../../src/common/fun/money.ts'
 import { endpoints } from '../../src/common/endpoints.ts'
 import { defineHandlers, fail, needLogin, ok, raw, SERVER_PREFIX, type HandlerContext } from '../server.ts'
 import { nextId, type State } from '../state.ts'
+import { escapeXml } from '../pictures.ts'
 import { isPaid, keyedBy } from './common.ts'
 import { addPaymentOrder, nowText } from './orders.ts'
 import {
@@ -135,11 +134,45 @@ function pageOf<T>(rows: T[], input: Record<string, unknown>): { list: T[]; tota
   return { list: rows.slice((page - 1) * size, page * size), total: rows.length }
 }
 
-/** The receipt picture the property server draws, as a data URL. */
-const RECEIPT_PICTURE = fileURLToPath(new URL('../static/img/property/receipt.png', import.meta.url))
+const CJK = `font-family="'Noto Sans CJK SC','Noto Sans SC','PingFang SC',sans-serif"`
 
-function receiptPicture(): string {
-  return `data:image/png;base64,${readFileSync(RECEIPT_PICTURE).toString('base64')}`
+/**
+ * The receipt the property server draws for one payment, as a data URL: the payment's own number,
+ * house, payer, amount and time, the summary once one is added, and the company's stamp inside the
+ * picture.
+ */
+function receiptPicture(input: Record<string, unknown>, h: SampleHouse): string {
+  const estate = estateOf(h)
+  const company = estate?.managementName ?? '物业服务中心'
+  const amount = Number(text(input.price))
+  const rows: Array<[string, string]> = [
+    ['票据编号', text(input.orderFormid)],
+    ['房屋', h.houseAddress],
+    ['缴费人', text(input.username)],
+    ['缴费项目', '物业管理费'],
+    ['金额', Number.isFinite(amount) ? `¥${amount.toFixed(2)}` : text(input.price)],
+    ['缴费时间', text(input.payTime)],
+    ['收款单位', company],
+    ...(text(input.remark) === '' ? [] : ([['摘要', text(input.remark)]] as Array<[string, string]>)),
+  ]
+  const line = (y: number, [label, value]: [string, string]) =>
+    `<text x="60" y="${y}" font-size="24" fill="#888">${escapeXml(label)}</text>` +
+    `<text x="200" y="${y}" font-size="24" fill="#222">${escapeXml(value.slice(0, 30))}</text>`
+  const height = 200 + rows.length * 52 + 60
+  const stampY = height - 130
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="${height}" viewBox="0 0 750 ${height}" ${CJK}>` +
+    `<rect width="750" height="${height}" fill="#fffdf8"/>` +
+    `<rect x="20" y="20" width="710" height="${height - 40}" fill="none" stroke="#d9534f" stroke-width="3"/>` +
+    `<text x="375" y="100" text-anchor="middle" font-size="38" font-weight="bold" fill="#c9302c">物业费电子票据</text>` +
+    `<line x1="60" y1="130" x2="690" y2="130" stroke="#e7c3c1" stroke-width="2"/>` +
+    rows.map((r, i) => line(185 + i * 52, r)).join('') +
+    `<g transform="translate(590 ${stampY})" fill="none" stroke="#e4393c" stroke-width="5" opacity="0.85">` +
+    `<circle r="80"/><circle r="70" stroke-width="2"/>` +
+    `<text y="-24" text-anchor="middle" font-size="15" fill="#e4393c" stroke="none">${escapeXml(company.slice(0, 8))}</text>` +
+    `<text y="10" text-anchor="middle" font-size="34" fill="#e4393c" stroke="none">★</text>` +
+    `<text y="46" text-anchor="middle" font-size="20" fill="#e4393c" stroke="none">财务专用章</text></g></svg>`
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
 }
 
 const NOTICE_TAIL = 'notice'
@@ -337,6 +370,6 @@ export default defineHandlers({
     // The property server answers this one with an empty code; once a summary is on the receipt it
     // takes no other.
     const flag = text(input.remark) === '' ? 1 : 0
-    return { code: '', message: '', data: { base64: receiptPicture(), flag } }
+    return { code: '', message: '', data: { base64: receiptPicture(input, h), flag } }
   },
 })

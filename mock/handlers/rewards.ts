@@ -51,8 +51,8 @@ function total(rewards: PendingReward[], field: 'point' | 'redBag'): number {
 function claim(state: State, rewards: PendingReward[]): void {
   for (const r of rewards) {
     r.claimed = true
-    movePoints(state, r.buyerUserId, r.point)
-    moveRedPackets(state, r.buyerUserId, Math.round(r.redBag * 100))
+    movePoints(state, r.buyerUserId, r.point, 1)
+    moveRedPackets(state, r.buyerUserId, Math.round(r.redBag * 100), { redbagType: 5, orderId: r.orderId })
   }
 }
 

@@ -5,17 +5,27 @@
 // agent, 10003 the merchant of shop 2002, 10004 a merchant whose store entry was rejected, 10006 one whose
 // signing application was rejected.
 
-import { USER_EARNINGS } from './walletData.ts'
+import { FUND_WRITE_OFFS, USER_EARNINGS, WITHDRAWALS, type Withdrawal } from './walletData.ts'
 
 export const RECOMMENDER_AGENT = 10002
 export const MERCHANT = 10003
 
+/**
+ * What a user's withdrawals and write-offs took out of the earnings: those passed and those under review
+ * (a refused one gives its amount back). The summary's "已使用" is that, so it agrees with the history.
+ */
+function usedBy(buyerUserId: number): number {
+  const rows: readonly Withdrawal[] = [...WITHDRAWALS, ...FUND_WRITE_OFFS]
+  return rows.filter((w) => w.buyerUserId === buyerUserId && w.state !== 2).reduce((sum, w) => sum + w.withdrawalMoney, 0)
+}
+
 /** Every field of the account summary, so the wallet pages find theirs too. */
 export const SUMMARIES: Readonly<Record<number, Record<string, number>>> = {
+  // Credited is what was used and what is left; 28 more are still to be credited.
   10001: {
-    rewardTotalAmount: 228.6,
-    rewardAccountAmount: 200.6,
-    rewardWithdrawAmount: 40,
+    rewardTotalAmount: usedBy(10001) + 188.6,
+    rewardAccountAmount: usedBy(10001) + 160.6,
+    rewardWithdrawAmount: usedBy(10001),
     rewardRestAmount: 160.6,
     yxFundRest: 25,
     orderRedbagRestAmount: 12.5,
@@ -87,9 +97,9 @@ export const SUMMARIES: Readonly<Record<number, Record<string, number>>> = {
   },
   /** The public-welfare fund account: its unused earnings are fund units to write off. */
   10008: {
-    rewardTotalAmount: 500,
-    rewardAccountAmount: 500,
-    rewardWithdrawAmount: 0,
+    rewardTotalAmount: usedBy(10008) + 500,
+    rewardAccountAmount: usedBy(10008) + 500,
+    rewardWithdrawAmount: usedBy(10008),
     rewardRestAmount: 500,
     yxFundRest: 0,
   },
@@ -259,21 +269,57 @@ export const REJECTED_ENTRY = {
 /** The server's own folder, which the client replaces with its upload folder. */
 export const SERVER_FOLDER = 'D:\\shop\\upload'
 
-/** The rejected signing application and its registered images. */
+/**
+ * The rejected signing application of 13700137005, a small merchant ("02") with fixed premises, and its
+ * registered images: a whole application under the draft's own field names, so that every step of the
+ * flow opens filled when the merchant modifies it.
+ */
 export const REJECTED_SIGNING = {
   info: {
     regMerType: '02',
     applyStatus: '03',
-    merName: '老街坊手工面馆',
+    buyerUserId: 10006,
+    accesserUserId: 10006,
+    // 身份信息
     legalName: '刘强',
     legalIdcardNo: '440106198203031234',
-    accountName: '刘强',
-    accountNo: '6222020200112233445',
+    legalCardDeadline: '2036-03-03',
+    legalEmail: 'liuqiang@laojiefang.cn',
+    legalSex: 1,
+    legalOccupation: 3,
+    legalOccupationStr: '商业工作人员',
+    legalmanCareerDesc: '',
+    // 商户信息
+    shopName: '老街坊手工面馆',
+    shopProvinceId: '440000',
+    shopCityId: '440300',
+    shopCountryId: '440305',
+    areaStr: '广东省 深圳市 南山区',
+    shopAddrExt: '桃园路 88 号南山商业文化中心 1 层',
+    mccCode: '5812',
+    mccStr: '中式正餐',
+    product: '手工面食',
+    havingFixedBusiAddr: '1',
+    // 结算信息
+    bankAcctType: 0,
+    legalMobile: '13700137005',
+    bankAcctName: '刘强',
+    bankAcctNo: '6222020200112233445',
+    bankLocation: '广东省 深圳市',
+    bankNo: '308584000013',
+    branchKey: '招商银行股份有限公司深圳南山支行',
+    // 图片信息
+    auxiliaryTypeStr: '租赁协议',
   },
   imgs: [
     { documentName: '法人身份证正面', documentType: '0001', sysPath: `${SERVER_FOLDER}/static/img/user/qian.png` },
     { documentName: '法人身份证反面', documentType: '0011', sysPath: `${SERVER_FOLDER}/static/img/user/hou.png` },
-    { documentName: '手持身份证', documentType: '0007', sysPath: `${SERVER_FOLDER}/static/img/user/na.png` },
-    { documentName: '门头照', documentType: '0005', sysPath: `${SERVER_FOLDER}/static/sample/shop/laojiefang.png` },
+    { documentName: '自拍照', documentType: '0007', sysPath: `${SERVER_FOLDER}/static/img/user/na.png` },
+    { documentName: '银行卡正面照', documentType: '0025', sysPath: `${SERVER_FOLDER}/static/img/signed/bank-example.png` },
+    { documentName: '商户网站/APP截图', documentType: '0034', sysPath: `${SERVER_FOLDER}/static/sample/signing/app.png` },
+    { documentName: '门头照片', documentType: '0005', sysPath: `${SERVER_FOLDER}/static/sample/shop/laojiefang.png` },
+    { documentName: '室内照片', documentType: '0015', sysPath: `${SERVER_FOLDER}/static/sample/signing/inside.png` },
+    { documentName: '经营商品', documentType: '0021', sysPath: `${SERVER_FOLDER}/static/sample/goods/5017.png` },
+    { documentName: '租赁协议', documentType: '0016', sysPath: `${SERVER_FOLDER}/static/sample/signing/lease.png` },
   ],
 }

@@ -1,6 +1,10 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { getYsfImgKey } from '../../src/common/fun/signing.ts'
 import { seedUser } from '../seed.ts'
+import { issueToken } from '../state.ts'
 import { createStandIn } from '../server.ts'
 import { call } from '../testkit.ts'
 import { handlers } from './index.ts'
@@ -142,5 +146,43 @@ describe("the acquirer's lists", () => {
     const s = createStandIn({ handlers })
     expect((await call(s, 'GET', `${APP}/app/checkCode?phone=13800138000&code=1234`)).code).toBe(0)
     expect(await call(s, 'GET', `${APP}/app/checkCode?phone=13800138000&code=123456`)).toMatchObject({ code: 500, message: '验证码错误' })
+  })
+})
+
+describe('the rejected signing of 13700137005', () => {
+  // The fields each step fills again from the restored record, for a small merchant with fixed premises.
+  const STEPS: Array<[string, readonly string[], readonly string[]]> = [
+    ['身份信息', ['legalName', 'legalIdcardNo', 'legalCardDeadline', 'legalEmail', 'legalSex', 'legalOccupation', 'legalOccupationStr'], ['sfzImgFront', 'sfzImgBack', 'sfzInHand']],
+    ['商户信息', ['shopName', 'shopProvinceId', 'shopCityId', 'shopCountryId', 'areaStr', 'shopAddrExt', 'mccCode', 'mccStr', 'product', 'havingFixedBusiAddr'], []],
+    ['结算信息', ['bankAcctType', 'legalMobile', 'bankAcctName', 'bankAcctNo', 'bankLocation', 'bankNo', 'branchKey'], ['bankImg']],
+    ['图片信息', ['auxiliaryTypeStr'], ['proImg', 'shopOutImg', 'shopInImg', 'tradeGoodsImg', 'auxiliaryImg']],
+  ]
+
+  async function restored() {
+    const s = createStandIn({ handlers })
+    const user = s.state.users.find((u) => u.phone === '13700137005')
+    if (!user) throw new Error('no sample user 13700137005')
+    const token = issueToken(s.state, user)
+    const reply = await call(s, 'GET', `${APP}/shop/shopInfo?rejectState=2`, undefined, token)
+    return { s, user, token, info: reply.data.info as Record<string, unknown>, imgs: reply.data.imgs as Array<Record<string, string>> }
+  }
+
+  it.each(STEPS)('fills %s: every field under its own name, every picture a file', async (_step, fields, pictures) => {
+    const { info, imgs } = await restored()
+    expect(info.regMerType).toBe('02')
+    expect(fields.filter((f) => info[f] === '' || info[f] === undefined)).toEqual([])
+    const keys = imgs.map((i) => getYsfImgKey(i.documentName, i.documentType))
+    expect(pictures.filter((p) => !keys.includes(p as never))).toEqual([])
+    const files = imgs.map((i) => i.sysPath.replace(/^.*?[\\/]static[\\/]/, ''))
+    expect(files.filter((f) => !existsSync(fileURLToPath(new URL(`../static/${f}`, import.meta.url))))).toEqual([])
+  })
+
+  it('is a shop name of its own, and a resubmission clears the rejection without making a shop holder', async () => {
+    const { s, token, info } = await restored()
+    expect(info.shopName).toBe('老街坊手工面馆')
+    const before = (await call(s, 'GET', `${APP}/user/getUser`, undefined, token)).data
+    expect(before).toMatchObject({ rejectState: 2, isSj: 0 })
+    expect((await call(s, 'POST', `${APP}/ysf/updateComplexUpload`, { accessInfo: info, imgsList: [] }, token)).code).toBe(0)
+    expect((await call(s, 'GET', `${APP}/user/getUser`, undefined, token)).data).toMatchObject({ rejectState: 0, isSj: 0, isApplySj: 1 })
   })
 })

@@ -143,15 +143,16 @@ function submission(resubmit: boolean) {
 }
 
 /**
- * What the user record says of a signing application sent to the stand-in: its state and type. Without
- * one the user's own profile stands.
+ * What the user record says of a signing application sent to the stand-in: its state and type, and no
+ * rejection any more (a resubmission is reviewed afresh). Whether the user holds a shop is the profile's:
+ * an application does not make one. Without an application the user's own profile stands.
  */
 export function signingStateOf(state: State, buyerUserId: number) {
   const application = signingOf(state).applications.get(buyerUserId)
   if (!application) return {}
   return {
-    isSj: 1,
     isApplySj: 1,
+    rejectState: 0,
     accessInfo: {
       applyStatus: application.applyStatus,
       regMerType: text(application.accessInfo.regMerType),

@@ -2,7 +2,7 @@
 // classes, banners), more goods for the digital shop so that its list runs over three pages, the two
 // malls with their goods, the listing adverts and the search history the seed user starts with.
 
-import { GOODS, SHOPS, joinCatalogue, picture, type SampleGoods, type SampleShop } from '../catalogue.ts'
+import { GOODS, SHOPS, goodsPicture, joinCatalogue, picture, type SampleGoods, type SampleShop } from '../catalogue.ts'
 import { seedUser } from '../seed.ts'
 
 /** Business-scope labels of the sample shops, as the dictionary "商家标签" names them. */
@@ -92,7 +92,7 @@ export interface StoreGoods extends SampleGoods {
 }
 
 function fromCatalogue(g: SampleGoods): StoreGoods {
-  return { ...g, image: picture('goods', g.productId) }
+  return { ...g, image: goodsPicture(g) }
 }
 
 const extraDigital: StoreGoods[] = DIGITAL.map((e, i) => ({

@@ -101,3 +101,20 @@ describe('fund write-offs of the stand-in', () => {
     expect((await call(s, 'GET', `${APP}/amount/idea?id=10008`)).data.rewardRestAmount).toBe(499.5)
   })
 })
+
+describe('the earnings summary and the histories', () => {
+  // [user, the history that lists what left the earnings]
+  const cases: Array<[number, string]> = [
+    [10001, '/amount/withdrawal?buyerUserId=10001&page=1&pageSize=100'],
+    [10008, '/withdrawal/hxList?buyerUserId=10008&page=1&pageSize=100'],
+  ]
+  it.each(cases)('of %i agree: "已使用" is what the passed and pending rows took', async (id, history) => {
+    const s = standIn()
+    const token = issueToken(s.state, findUserById(s.state, id)!)
+    const rows = (await call(s, 'GET', APP + history, undefined, token)).data.list as Array<{ state: number; withdrawalMoney: number }>
+    const taken = rows.filter((r) => r.state !== 2).reduce((sum, r) => sum + r.withdrawalMoney, 0)
+    const summary = (await call(s, 'GET', `${APP}/amount/idea?id=${id}`, undefined, token)).data
+    expect(summary.rewardWithdrawAmount).toBe(taken)
+    expect(summary.rewardAccountAmount).toBeCloseTo(summary.rewardWithdrawAmount + summary.rewardRestAmount, 2)
+  })
+})

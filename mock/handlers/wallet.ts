@@ -4,9 +4,9 @@
 
 import { defineHandlers, fail, needLogin, ok, type HandlerContext } from '../server.ts'
 import { nextId, type State } from '../state.ts'
-import { convertBeans, spendEarnings } from './ledger.ts'
+import { convertBeans, historyTime, pointsOf, redPacketsOf, spendEarnings } from './ledger.ts'
 import { alipayBound } from './payout.ts'
-import { BEAN_TO_REDBAG_CENTS, DUE_POINTS, FUND_WRITE_OFFS, GOLD_BEAN_PAGE, GOLD_BEANS, POINTS, RED_PACKETS, WITHDRAWALS, ordersBehind, type GoldBeanRecord, type RedPacketRecord, type Withdrawal } from './walletData.ts'
+import { BEAN_TO_REDBAG_CENTS, DUE_POINTS, FUND_WRITE_OFFS, GOLD_BEAN_PAGE, GOLD_BEANS, WITHDRAWALS, ordersBehind, type GoldBeanRecord, type RedPacketRecord, type Withdrawal } from './walletData.ts'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
@@ -39,17 +39,8 @@ export function goldBeansOf(state: State): GoldBeanRecord[] {
   return list
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 function thisMonth(w: Withdrawal): boolean {
-  return w.applyTime.slice(0, 7) === now().slice(0, 7)
+  return w.applyTime.slice(0, 7) === historyTime().slice(0, 7)
 }
 
 function inDates(rows: Withdrawal[], input: Record<string, unknown>): Withdrawal[] {
@@ -68,17 +59,6 @@ function userOf(ctx: HandlerContext, field: unknown): number | null {
 }
 
 const TIERS = [10, 30, 50]
-
-const packetLedgers = new WeakMap<State, RedPacketRecord[]>()
-/** Red-packet records, newest first. */
-export function redPacketsOf(state: State): RedPacketRecord[] {
-  let list = packetLedgers.get(state)
-  if (!list) {
-    list = RED_PACKETS.map((r) => ({ ...r }))
-    packetLedgers.set(state, list)
-  }
-  return list
-}
 
 function packetRow(r: RedPacketRecord) {
   return { id: r.id, redbagType: r.redbagType, redbagAmount: r.cents / 100, withdrawTime: r.withdrawTime, srcData: r.srcData }
@@ -118,7 +98,7 @@ export default defineHandlers({
     if (id === null) return needLogin()
     const start = text(ctx.input.startTime)
     const end = text(ctx.input.endTime)
-    const rows = POINTS.filter((r) => {
+    const rows = pointsOf(ctx.state).filter((r) => {
       const day = r.withdrawTime.slice(0, 10)
       return r.buyerUserId === id && (start === '' || day >= start) && (end === '' || day <= end)
     })
@@ -154,22 +134,13 @@ export default defineHandlers({
     const beans = Number(text(body.score))
     if (!Number.isInteger(beans) || beans < 1) return fail(400, '请输入正确的金豆数量')
     if (!convertBeans(ctx.state, user.buyerUserId, beans, BEAN_TO_REDBAG_CENTS)) return fail(500, '金豆数量不足')
-    const time = now()
     goldBeansOf(ctx.state).unshift({
       id: 90000 + nextId(ctx.state, 'goldBean'),
       buyerUserId: user.buyerUserId,
       oriType: 4,
       score: beans,
       info: `-${beans}`,
-      createTime: time,
-    })
-    redPacketsOf(ctx.state).unshift({
-      id: 70000 + nextId(ctx.state, 'redPacket'),
-      buyerUserId: user.buyerUserId,
-      redbagType: 8,
-      cents: beans * BEAN_TO_REDBAG_CENTS,
-      withdrawTime: time,
-      srcData: {},
+      createTime: historyTime(),
     })
     return ok(null, '提交成功')
   },
@@ -193,7 +164,7 @@ export default defineHandlers({
       withdrawalType: channel,
       withType: 2,
       withdrawalMoney: count,
-      applyTime: now(),
+      applyTime: historyTime(),
       billImages: images,
     })
     return ok(null, '提交成功')
@@ -262,7 +233,7 @@ export default defineHandlers({
       withdrawalType: 1,
       withType: 1,
       withdrawalMoney: money,
-      applyTime: now(),
+      applyTime: historyTime(),
     })
     return ok(1)
   },

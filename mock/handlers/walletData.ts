@@ -72,6 +72,8 @@ export interface RedPacketRecord {
   cents: number
   withdrawTime: string
   srcData: Array<{ productName: string; orderPrice: number }> | Record<string, never>
+  /** The order behind a record the stand-in wrote (a deduction, a reward). */
+  orderId?: string
 }
 
 /** The orders behind an order-linked record, for its details page. */
@@ -111,7 +113,7 @@ export function ordersBehind(record: RedPacketRecord): RedPacketOrder[] {
   if (!LINKED.has(record.redbagType)) return []
   const goods = Array.isArray(record.srcData) ? record.srcData : []
   return goods.map((g, n) => ({
-    orderId: ORDER_IDS[n % ORDER_IDS.length],
+    orderId: record.orderId ?? ORDER_IDS[n % ORDER_IDS.length],
     orderNo: `D${record.id}${n}`,
     remark: n === 1 ? '生日礼物，请包装' : '',
     skus: [{ productName: g.productName }],

@@ -171,6 +171,26 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   })
 }
 
+/** A picture drawn on a canvas of its own size. */
+function canvasOf(img: HTMLImageElement, failure: string): { canvas: HTMLCanvasElement; g: CanvasRenderingContext2D } {
+  const canvas = document.createElement('canvas')
+  canvas.width = img.naturalWidth
+  canvas.height = img.naturalHeight
+  const g = canvas.getContext('2d')
+  if (!g) throw { errMsg: failure }
+  g.drawImage(img, 0, 0)
+  return { canvas, g }
+}
+
+/** A saved picture is a PNG file, whatever the picture's data was (a server may draw an SVG or a JPEG). */
+async function asPng(dataUrl: string): Promise<string> {
+  if (/^data:image\/png[;,]/i.test(dataUrl)) return dataUrl
+  const img = await loadImage(dataUrl).catch(() => {
+    throw { errMsg: 'saveImageToPhotosAlbum:fail' }
+  })
+  return canvasOf(img, 'saveImageToPhotosAlbum:fail').canvas.toDataURL('image/png')
+}
+
 async function scanCode(): Promise<string> {
   const [file] = await pickFiles('image/*', false, true).catch(() => {
     throw { errMsg: 'scanCode:fail cancel' }
@@ -178,12 +198,7 @@ async function scanCode(): Promise<string> {
   const url = URL.createObjectURL(file)
   try {
     const img = await loadImage(url)
-    const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
-    const g = canvas.getContext('2d')
-    if (!g) throw { errMsg: 'scanCode:fail' }
-    g.drawImage(img, 0, 0)
+    const { canvas, g } = canvasOf(img, 'scanCode:fail')
     const pixels = g.getImageData(0, 0, canvas.width, canvas.height)
     const { default: jsQR } = await import('jsqr')
     const code = jsQR(pixels.data, pixels.width, pixels.height)
@@ -290,7 +305,7 @@ const device: DeviceDriver = {
   },
   async saveImage(dataUrl) {
     const a = document.createElement('a')
-    a.href = dataUrl
+    a.href = await asPng(dataUrl)
     a.download = `velora-${Date.now()}.png`
     document.body.appendChild(a)
     a.click()

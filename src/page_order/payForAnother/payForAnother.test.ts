@@ -105,6 +105,12 @@ describe('pay for another: countdown', () => {
     expect(t.text()).toContain('小王')
     expect(t.share({ from: 'button' })).toMatchObject({ title: 'Velora小程序代付', path: '/page_order/payForAnother/payForAnotherXcx?orderId=P&100' })
   })
+
+  it('"发给微信好友" without WeChat says so, as every WeChat action does', async () => {
+    const t = await openPage({ phone: '2025-03-05 10:10:00', server: '2025-03-05 10:10:00' })
+    await t.tap('发给微信好友')
+    expect(t.toasts).toContain('当前环境不支持微信操作!')
+  })
 })
 
 describe('pay for another: payer page', () => {
