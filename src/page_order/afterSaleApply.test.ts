@@ -18,7 +18,7 @@ const REASONS = '/after/getReasonSelect'
 const CASES = '/appShangTong/getApplyCase'
 const RETURN = '/page_order/afterSaleApplyRetund'
 
-const line = (skuId: number, number: number, price: number, extra: Record<string, unknown> = {}) => ({
+const line = (skuId: number, number: number, price: unknown, extra: Record<string, unknown> = {}) => ({
   skuId,
   productName: `商品${skuId}`,
   image: `/img/${skuId}.png`,
@@ -239,6 +239,17 @@ describe('the refund application', () => {
     await t.tap('提交')
     expect(applied(t).map((b) => b.orderId)).toEqual(['%7B'])
     expect(t.toasts.at(-1)).toBe('订单不存在')
+  })
+
+  it.each([
+    ['the refund', `${REFUND}?${q({ orderId: 7101, type: 2, logisticsPrice: 0 })}`, 'afterSaleApplyRefund'],
+    ['the return', `${RETURN}?${q({ orderId: 7102, gylType: 0, syncType: 0 })}`, 'afterSaleApplyRetundGoods'],
+  ])('%s of a line whose price is no amount shows none and sends nothing', async (_name, url, key) => {
+    const t = await open(url, { [key]: [line(1, 1, 12.5), line(2, 1, '1e400')] })
+    expect(t.text()).toContain('¥ --')
+    await t.tap('提交')
+    expect(t.toasts).toContain('订单金额有误')
+    expect(applied(t)).toHaveLength(0)
   })
 
   it('acts on no reply after the buyer went back', async () => {

@@ -90,6 +90,7 @@ export interface Application {
   ownGoods: boolean
   orderId: Code | null
   lines: readonly AfterSaleLine[]
+  /** The amount asked back; '' when the lines' figures are no amount, and then nothing is sent. */
   price: string
   /** The fields only this kind of application sends, after the shared ones. */
   own(): Omit<AfterSaleApplication, SharedField>
@@ -104,6 +105,7 @@ export function sendApplication(form: ApplyForm, app: Application): void {
       [!app.ownGoods && form.desc === '', '请填写退款说明！'],
       [form.vouchers.uploading, '图片上传中，请稍候'],
       [!app.ownGoods && form.vouchers.urls.length === 0, '请上传凭证！'],
+      [app.price === '', '订单金额有误'],
     ],
     () =>
       orderId === null || lines.length === 0

@@ -104,9 +104,21 @@ describe('amounts', () => {
     [lines([2, 12.5], [3, 3.333]), '35.00'],
     [lines([3, 1.115]), '3.35'],
     [lines([1, 1.005]), '1.01'],
-    [lines([1, 'x'], [2, 0.1]), '0.20'],
+    [lines([2, 0.1], [1, undefined]), '0.20'],
   ])('return amount of %j is %s, rounded after each line', (ls, expected) => {
     expect(returnAmount(ls)).toBe(expected)
+  })
+
+  // A figure that is no amount leaves no amount to ask back, never a smaller one.
+  it.each([
+    ['a price of "x"', lines([1, 'x'], [2, 0.1]), 0],
+    ['a price in a list', lines([1, [12]], [2, 0.1]), 0],
+    ['a price past what an amount holds', lines([1, '1e400']), 0],
+    ['a sum past 15 digits', lines([1, '999999999999999'], [1, '1']), 0],
+    ['a freight that is no amount', lines([1, 6]), { v: 8 }],
+  ])('refund and return of %s are no amount', (_name, ls, freight) => {
+    expect(refundAmount(ls, 0, 2, freight)).toBe('')
+    if (freight === 0) expect(returnAmount(ls)).toBe('')
   })
 
   it('shows products exactly, to two decimals at most', () => {

@@ -1,7 +1,7 @@
 // What every after-sale page shares: kinds, goods states, the label each page shows for a state, the
 // amount captions, what a state allows, the reason lists and the amounts the phone computes.
 
-import { add, amountText, fixed2, mul, round2 } from '@/common/fun/money'
+import { add, amountText, mul, round2 } from '@/common/fun/money'
 import { asRecords, asText, isRecord, type Rec } from '@/common/reply'
 import type { AfterSaleLine, AfterSaleRecord, AfterSaleSku, Code } from '@/types/afterSale'
 
@@ -144,23 +144,20 @@ export function shownRedCash(logisticsPrice: unknown, redPacketMoney: unknown, n
   return amountText(round2(add(logisticsPrice, mul(redPacketMoney, number))))
 }
 
-function num(v: unknown): number | string | undefined {
-  return typeof v === 'number' || typeof v === 'string' ? v : undefined
-}
-
 /**
  * The refund amount: the cash lines' total for cash orders (nothing for points or red-packet orders),
- * plus the order's freight when the page was opened for several lines.
+ * plus the order's freight when the page was opened for several lines; '' when a figure in it is no
+ * amount, so that no application asks back a sum the lines do not say.
  */
 export function refundAmount(lines: AfterSaleLine[], syncType: unknown, type: unknown, logisticsPrice: unknown): string {
-  const cash = isCode(syncType, 0) ? add(...lines.map((l) => mul(num(l.number), num(l.price)))) : 0
-  const amount = fixed2(cash)
-  return isCode(type, 2) ? fixed2(add(amount, num(logisticsPrice))) : amount
+  const cash = isCode(syncType, 0) ? add(...lines.map((l) => mul(l.number, l.price))) : 0
+  return amountText(isCode(type, 2) ? add(round2(cash), logisticsPrice) : cash, { places: 2, empty: '' })
 }
 
-/** The return amount: every line's quantity times price, rounded after each line; no freight. */
+/** The return amount: every line's quantity times price, rounded after each line; no freight; '' as above. */
 export function returnAmount(lines: AfterSaleLine[]): string {
-  return lines.reduce((amount, l) => fixed2(add(amount, mul(num(l.number), num(l.price)))), fixed2(0))
+  const total = lines.reduce((amount, l) => round2(add(amount, mul(l.number, l.price))), 0)
+  return amountText(total, { places: 2, empty: '' })
 }
 
 // Hand-offs: values from a query or from storage, read in a guard.
