@@ -81,6 +81,7 @@ describe('counts and totals', () => {
     [10, 10, null],
     [10, 12, null],
     [10, '', null],
+    ['999999999999999', '-1', null],
   ])('a price of %s that is now %s shows the drop %s', (price, newPrice, drop) => {
     const [shop] = cart({ shopId: 1, skus: [item(1, { price, newPrice })] })
     expect(priceDrop(shop.skus[0])).toBe(drop)

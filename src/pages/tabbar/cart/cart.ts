@@ -111,7 +111,9 @@ export function priceDrop(item: CartItem): string | null {
   const price = asText(item.price)
   const now = asText(item.newPrice)
   if (!isAmount(price) || !isAmount(now) || !(toAmount(now) < toAmount(price))) return null
-  return amountText(sub(price, now))
+  // A drop past what an amount holds is no figure to show.
+  const drop = sub(price, now)
+  return isAmount(drop) ? amountText(drop) : null
 }
 
 /** The unit price of a row by the item's own kind. */
