@@ -359,7 +359,8 @@ function pagesOf(state: { velora?: unknown; pages?: unknown } | null): string[] 
 
 type EntryState = Parameters<typeof pagesOf>[0]
 
-const onBase = () => (window.history.state as EntryState)?.velora === 'base'
+/** Which of the app's two entries the browser stands on, if either. */
+const standsOn = (entry: 'base' | 'top') => (window.history.state as EntryState)?.velora === entry
 
 /** A plain path of the app's own files ("assets/page-x1.js"): no scheme, host, "..", or other folder. */
 const APP_FILE = /^[\w-][\w.-]*(?:\/[\w-][\w.-]*)*\.(?:js|css)$/
@@ -385,7 +386,7 @@ function createWindowDriver(): WindowDriver {
   }
   // A reload on the top entry finds the base entry still beneath it: laying the pair again would leave
   // one more entry for every reload, each a back that does nothing.
-  if ((window.history.state as EntryState)?.velora === 'top') window.history.replaceState(top(pages), '', shown)
+  if (standsOn('top')) window.history.replaceState(top(pages), '', shown)
   else layPair(shown)
   let prefetched = 0
   const typed: Array<(hash: string) => void> = []
@@ -412,7 +413,7 @@ function createWindowDriver(): WindowDriver {
       // The browser stands on the base entry while the back that took it there waits its turn (a page
       // still opening goes first); that entry stays the base one, or the back would find no entry to
       // come back from.
-      window.history.replaceState(onBase() ? BASE : top(pages), '', shown)
+      window.history.replaceState(standsOn('base') ? BASE : top(pages), '', shown)
     },
     push: (hash, stack) => {
       shown = hash || '#/'

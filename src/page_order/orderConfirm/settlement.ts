@@ -185,7 +185,7 @@ export function payable(totalprice: number, d: Deductions): number {
 
 /** Shows an amount as its shortest decimal text (12.5, 12, 0.01); `empty` for what is no amount. */
 export function amountText(value: unknown, empty = '0'): string {
-  return isAmount(value) ? moneyText(toAmount(value as number | string), { empty }) : empty
+  return isAmount(value) ? moneyText(toAmount(value)) : empty
 }
 
 /** Whether every figure the order would be placed with is an amount (a freight of the channel too). */
